@@ -1,0 +1,35 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import configDefaults from './src/configDefaults.json';
+
+type AppConfig = typeof configDefaults;
+
+// Build settings come from the environment only; unset ones fall back to the
+// local marketplace server so a fresh clone runs without any setup.
+function readBuildSettings(): AppConfig {
+  const settings = { ...configDefaults };
+  for (const key of Object.keys(configDefaults) as (keyof AppConfig)[]) {
+    // eslint-disable-next-line expo/no-dynamic-env-var -- evaluated in Node at build time, not bundled
+    const value = process.env[key];
+    if (value !== undefined && value !== '') (settings as Record<string, string>)[key] = value;
+  }
+  settings.ENV = settings.ENV === 'production' ? 'production' : 'qa';
+  // Production builds never talk to a local identity emulator unless told to.
+  if (settings.ENV === 'production' && !process.env.IDENTITY_EMULATOR_URL) settings.IDENTITY_EMULATOR_URL = '';
+  return settings;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Sorvel',
+  slug: 'sorvel',
+  scheme: 'sorvelapp',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  ios: { bundleIdentifier: process.env.IOS_BUNDLE_ID || 'com.sorvel.app', supportsTablet: false },
+  android: { package: process.env.ANDROID_PACKAGE || 'com.sorvel.app' },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: ['expo-font', 'expo-video'],
+  extra: { ...readBuildSettings() },
+});

@@ -1,0 +1,108 @@
+import { io as connect, type Socket } from 'socket.io-client';
+
+import { startDevServer, type TestServer } from '../../../jest/devServer';
+import { startServer } from '../server';
+import { isLoopback } from '../routes/testControl';
+
+describe('test control surface', () => {
+  it.each([
+    ['127.0.0.1', true],
+    ['127.8.9.10', true],
+    ['::1', true],
+    ['::ffff:127.0.0.1', true],
+    ['10.0.0.5', false],
+    ['192.168.1.20', false],
+    ['::ffff:10.1.2.3', false],
+    ['fe80::1', false],
+    ['1270.0.0.1', false],
+    [undefined, false],
+  ])('treats %s as loopback: %s', (address, expected) => {
+    expect(isLoopback(address)).toBe(expected);
+  });
+
+  it('refuses callers off loopback even in test mode', async () => {
+    const server = await startServer({ port: 0, testMode: true });
+    try {
+      const res = await server.app.inject({
+        method: 'POST',
+        url: '/__test/reset',
+        remoteAddress: '10.0.0.5',
+        payload: {},
+      });
+      expect(res.statusCode).toBe(403);
+      const local = await server.app.inject({
+        method: 'POST',
+        url: '/__test/reset',
+        remoteAddress: '127.0.0.1',
+        payload: {},
+      });
+      expect(local.statusCode).toBe(200);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('is not served outside test mode', async () => {
+    const server = await startDevServer({ testMode: false });
+    try {
+      for (const [method, route] of [
+        ['POST', '/__test/reset'],
+        ['POST', '/__test/emit'],
+        ['GET', '/__test/requests'],
+      ] as const) {
+        const res = await fetch(`${server.url}${route}`, {
+          method,
+          headers: method === 'POST' ? { 'Content-Type': 'application/json' } : {},
+          body: method === 'POST' ? JSON.stringify({ channel: 'x' }) : undefined,
+        });
+        expect(res.status).toBe(404);
+      }
+    } finally {
+      await server.stop();
+    }
+  });
+
+  describe('in test mode', () => {
+    let server: TestServer;
+    let socket: Socket | undefined;
+
+    beforeAll(async () => {
+      server = await startDevServer();
+    });
+    afterEach(() => {
+      socket?.disconnect();
+      socket = undefined;
+    });
+    afterAll(() => server.stop());
+
+    it('delivers an emitted event to a connected client on the named channel only', async () => {
+      socket = connect(server.url, { transports: ['websocket'], reconnection: false });
+      await new Promise<void>((resolve, reject) => {
+        socket!.on('connect', () => resolve());
+        socket!.on('connect_error', reject);
+      });
+      const other = jest.fn();
+      socket.on('listing-l2-newBid', other);
+      const received = new Promise<unknown>((resolve) => socket!.on('listing-l1-newBid', resolve));
+
+      await server.emit('listing-l1-newBid', { amount: 120 });
+
+      await expect(received).resolves.toEqual({ amount: 120 });
+      expect(other).not.toHaveBeenCalled();
+    });
+
+    it('records requests and forgets them on reset', async () => {
+      await fetch(`${server.url}/health?x=1`);
+      expect(await server.requests({ path: '/health' })).toEqual([
+        expect.objectContaining({ method: 'GET', path: '/health', query: { x: '1' }, authorized: false }),
+      ]);
+      await server.reset();
+      expect(await server.requests()).toEqual([]);
+    });
+
+    it('answers 401 for a bearer token it did not issue', async () => {
+      const res = await fetch(`${server.url}/health`, { headers: { Authorization: 'Bearer forged' } });
+      expect(res.status).toBe(401);
+    });
+  });
+});

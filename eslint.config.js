@@ -1,0 +1,41 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      'bench/fixture/dist/*',
+      'e2e/artifacts/*',
+      '.expo/*',
+      'node_modules/*',
+      'bench/reports/*',
+    ],
+  },
+  {
+    rules: {
+      'no-console': 'error',
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+      'import/no-unresolved': 'off',
+    },
+  },
+  {
+    // Screens use the kit's text, button and modal, never React Native's own.
+    files: ['src/screens/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'react-native', importNames: ['Text', 'Button', 'Modal'], message: 'Use the UI kit component.' },
+          ],
+        },
+      ],
+    },
+  },
+]);

@@ -1,0 +1,49 @@
+// ES-module packages that must go through babel.
+const esmPackages = [
+  '((jest-)?react-native|@react-native(-community)?)',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  'react-native-svg',
+  'mobx',
+  'mobx-react-lite',
+  'uuid',
+  'i18next',
+  'react-i18next',
+  '@shopify/flash-list',
+  'lottie-react-native',
+  'react-native-toast-message',
+  'react-native-modal',
+  'react-native-animatable',
+  'react-native-tab-view',
+  'react-native-pager-view',
+  'socket.io-client',
+  'engine.io-client',
+  'socket.io-parser',
+  '@socket.io',
+  'firebase',
+  '@firebase',
+  'react-native-mmkv',
+  'react-native-nitro-modules',
+  'nitro-core',
+  'cookie',
+];
+
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: 'jest-expo',
+  testEnvironment: '<rootDir>/jest/environment.js',
+  resolver: 'react-native-worklets/jest/resolver',
+  setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', '<rootDir>/jest/setup.ts'],
+  transform: {
+    '\\.mjs$': 'babel-jest',
+  },
+  transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+  },
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/bench/', '<rootDir>/dist'],
+  modulePathIgnorePatterns: ['<rootDir>/dist'],
+};

@@ -1,0 +1,27 @@
+#!/usr/bin/env bash
+# Starts the local marketplace server and the app for the web; Ctrl-C stops both.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure-deps.sh
+
+SERVER_PORT="${SERVER_PORT:-4000}"
+WEB_PORT="${WEB_PORT:-8081}"
+export API_URL="${API_URL:-http://127.0.0.1:${SERVER_PORT}/}"
+export SOCKET_URL="${SOCKET_URL:-http://127.0.0.1:${SERVER_PORT}}"
+export IDENTITY_EMULATOR_URL="${IDENTITY_EMULATOR_URL:-http://127.0.0.1:${SERVER_PORT}}"
+
+node dev-server --port "$SERVER_PORT" &
+server_pid=$!
+CI=1 ./node_modules/.bin/expo start --web --port "$WEB_PORT" &
+web_pid=$!
+
+cleanup() {
+  kill "$web_pid" "$server_pid" 2>/dev/null || true
+  wait 2>/dev/null || true
+}
+trap cleanup INT TERM EXIT
+
+echo
+echo "Sorvel: open http://localhost:${WEB_PORT} (marketplace server on http://127.0.0.1:${SERVER_PORT})"
+echo
+wait -n "$server_pid" "$web_pid"
