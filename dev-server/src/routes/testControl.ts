@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import type { RouteModule } from '../context';
+import type { RouteModule, ServerContext } from '../context';
 
 // The test control surface: only in test mode and only from this machine.
 
@@ -11,14 +11,19 @@ export function isLoopback(address: string | undefined): boolean {
   return /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
 }
 
-const testControl: RouteModule = (app, ctx) => {
-  const guard = async (req: FastifyRequest, reply: FastifyReply) => {
+/** An onRequest hook for routes that exist only for tests. */
+export function testOnlyGuard(ctx: ServerContext) {
+  return async (req: FastifyRequest, reply: FastifyReply) => {
     if (!ctx.testMode) return reply.code(404).send({ statusCode: 404, message: 'Not found' });
     if (!isLoopback(req.socket.remoteAddress)) {
       return reply.code(403).send({ statusCode: 403, message: 'Test control is only served on loopback' });
     }
     return undefined;
   };
+}
+
+const testControl: RouteModule = (app, ctx) => {
+  const guard = testOnlyGuard(ctx);
 
   app.register(async (scope) => {
     scope.addHook('onRequest', guard);
