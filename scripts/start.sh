@@ -12,7 +12,12 @@ export IDENTITY_EMULATOR_URL="${IDENTITY_EMULATOR_URL:-http://127.0.0.1:${SERVER
 
 node dev-server --port "$SERVER_PORT" &
 server_pid=$!
-CI=1 ./node_modules/.bin/expo start --web --port "$WEB_PORT" &
+# Without a terminal Metro must not wait for key presses.
+if [ -t 0 ]; then
+  ./node_modules/.bin/expo start --web --port "$WEB_PORT" &
+else
+  CI=1 ./node_modules/.bin/expo start --web --port "$WEB_PORT" &
+fi
 web_pid=$!
 
 cleanup() {
