@@ -1,0 +1,4 @@
+export enum CommunityUserType {
+  FOLLOWER = 'follower',
+  FOLLOWING = 'following',
+}

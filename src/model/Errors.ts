@@ -1,0 +1,4 @@
+/** Result codes of the app's own operations. */
+export enum Errors {
+  PaymentDeletedWithActiveBids = 'paymentDeletedWithActiveBids',
+}

@@ -1,0 +1,4 @@
+export enum EventScope {
+  User = 'user',
+  Listing = 'listing',
+}

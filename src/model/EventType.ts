@@ -1,0 +1,6 @@
+export enum EventType {
+  User = 'user',
+  Listing = 'listing',
+  GenerateShippingLabel = 'generateShippingLabel',
+  GenerateListingTags = 'generateListingTags',
+}

@@ -1,0 +1,7 @@
+/** Status of a bulk shipping-label file; "Pending" and "Generating" are still being made. */
+export enum FileStatus {
+  Pending = 'Pending',
+  Generating = 'Generating',
+  Generated = 'Generated',
+  Failed = 'Failed',
+}

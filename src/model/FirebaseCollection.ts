@@ -1,0 +1,4 @@
+export enum FirebaseCollection {
+  ListingDetails = 'listing-details',
+  AuctionMessages = 'auction-messages',
+}

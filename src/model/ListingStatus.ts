@@ -1,0 +1,6 @@
+export enum ListingStatus {
+  ACTIVE = 'active',
+  DRAFT = 'draft',
+  ENDED = 'auction_ended',
+  SOLD = 'sold',
+}

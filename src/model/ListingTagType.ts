@@ -1,0 +1,5 @@
+export enum ListingTagType {
+  INFO = 'info',
+  SEARCH = 'search',
+  SEO = 'seo',
+}

@@ -1,0 +1,21 @@
+/** Screen names reported to analytics as the screen on which the app was closed. */
+export enum MixpanelScreens {
+  AUTH = 'Auth',
+  SIGN_IN = 'Sign In',
+  SIGN_UP_EMAIL = 'Sign Up (email)',
+  SIGN_UP_USERNAME = 'Sign Up (username)',
+  SIGN_UP_PASSWORD = 'Sign Up (password)',
+  FEED = 'Feed',
+  CHAT = 'Chat',
+  INBOX = 'Inbox',
+  CREATE_LISTING_VIDEO = 'Create Listing (video)',
+  CREATE_LISTING_FORM = 'Create Listing (form)',
+  BUY_IT_NOW_LISTING = 'Buy it Now listing',
+  AUCTION_LISTING = 'Auction listing',
+  MY_DEALS = 'My Deals',
+  PROFILE = 'Profile',
+  SETTINGS = 'Settings',
+  TRACK_ORDER = 'Track Order',
+  USER_PROFILE = 'User Profile',
+  GIVEAWAYS = 'Giveaways',
+}

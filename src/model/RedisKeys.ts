@@ -1,0 +1,5 @@
+export enum RedisKeys {
+  WinningBid = 'winningBid',
+  EndTime = 'endTime',
+  ListingStock = 'listingStock',
+}

@@ -1,0 +1,6 @@
+export enum ReportTypes {
+  NUDITY = 'nudity',
+  HARMFUL = 'harmful',
+  SCAM = 'scam',
+  OTHER = 'other',
+}

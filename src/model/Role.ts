@@ -1,0 +1,7 @@
+export enum Role {
+  USER = 'user',
+  SELLER = 'seller',
+  BUYER = 'buyer',
+  ADMIN = 'admin',
+  GUEST = 'guest',
+}

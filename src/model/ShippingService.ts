@@ -1,0 +1,4 @@
+export enum ShippingService {
+  GroundAdvantage = 'Ground Advantage',
+  PriorityMail = 'Priority Mail',
+}

@@ -1,0 +1,4 @@
+export enum ShippingType {
+  BUYER_PAYS = 'buyer_pays',
+  SELLER_PAYS = 'seller_pays',
+}

@@ -1,0 +1,5 @@
+export enum TransactionStatus {
+  Succeeded = 'succeeded',
+  Failed = 'failed',
+  Refunded = 'refunded',
+}

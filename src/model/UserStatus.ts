@@ -1,0 +1,5 @@
+/** Note "DeActive" is the server's spelling. */
+export enum UserStatus {
+  ACTIVE = 'Active',
+  DEACTIVE = 'DeActive',
+}
