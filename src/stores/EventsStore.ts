@@ -1,0 +1,136 @@
+import { makeAutoObservable } from 'mobx';
+import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
+
+import { config } from '@/config';
+import { logger } from '@/utils/logger';
+
+export type EventHandler = (payload: any) => void;
+export type Unsubscribe = () => void;
+
+/** What the event client needs to know about the signed-in identity. */
+export interface SocketIdentity {
+  /** The current ID token, or null when nobody is signed in. */
+  getIdToken(): Promise<string | null>;
+  /** Called with the identity's uid (null when signed out) on every change; gives back its remover. */
+  onIdentityChange(listener: (uid: string | null) => void): Unsubscribe;
+}
+
+export interface EventsStoreOptions {
+  url?: string;
+  /** Overrides of the connection settings; tests shorten the reconnection delays. */
+  connection?: Partial<ManagerOptions & SocketOptions>;
+  identity?: SocketIdentity;
+}
+
+interface UserSource {
+  readonly currentUser: { readonly id: string } | null | undefined;
+}
+
+export const SOCKET_CONNECTION_SETTINGS: Readonly<Partial<ManagerOptions & SocketOptions>> = Object.freeze({
+  transports: ['websocket'],
+  reconnection: true,
+  reconnectionDelay: 10000,
+  reconnectionDelayMax: 60000,
+  reconnectionAttempts: 1000,
+  timeout: 10000,
+});
+
+type Scope = 'listing' | 'user' | 'order';
+
+const LISTING_EVENTS_CLEARED_TOGETHER = ['paymentSuccess', 'stockDecremented', 'newBid', 'auctionEnded'] as const;
+
+export function channelName(scope: Scope, id: string, event: string): string {
+  return [scope, id, event].join('-');
+}
+
+export class EventsStore {
+  socket: Socket;
+  connected = false;
+  userStore: UserSource;
+
+  private identityUid: string | null | undefined = undefined;
+
+  constructor(userStore: UserSource, options: EventsStoreOptions = {}) {
+    this.userStore = userStore;
+    const identity = options.identity;
+    this.socket = io(options.url ?? config.SOCKET_URL ?? '', {
+      ...SOCKET_CONNECTION_SETTINGS,
+      ...options.connection,
+      // Asked on every connection attempt, so a reconnection presents the current identity.
+      auth: identity
+        ? (cb) => {
+            identity
+              .getIdToken()
+              .catch(() => null)
+              .then((token) => cb(token ? { token } : {}));
+          }
+        : {},
+    });
+    makeAutoObservable(this, { socket: false, userStore: false }, { autoBind: true });
+
+    this.socket.on('connect', () => {
+      this.setConnected(true);
+      logger.info('Connected to websockets:', this.connected);
+    });
+    this.socket.io.on('error', (error) => {
+      logger.error('Socker error:', error);
+    });
+
+    // The server delivers a user's events only to that user's connections, and
+    // learns who is on a connection when it opens: reconnect when that changes.
+    identity?.onIdentityChange((uid) => this.handleIdentityChange(uid));
+  }
+
+  setConnected(connected: boolean) {
+    this.connected = connected;
+  }
+
+  private handleIdentityChange(uid: string | null) {
+    const previous = this.identityUid;
+    this.identityUid = uid;
+    // The first report only tells who was signed in at start.
+    if (previous === undefined || previous === uid) return;
+    if (!this.socket.active) return;
+    this.socket.disconnect();
+    this.socket.connect();
+  }
+
+  /** Adds a handler to a full event name; the remover takes out only this registration. */
+  listen(name: string, handler: EventHandler): Unsubscribe {
+    // A wrapper of our own, so the same function registered twice is two registrations.
+    const registration: EventHandler = (payload) => handler(payload);
+    this.socket.on(name, registration);
+    return () => {
+      this.socket.off(name, registration);
+    };
+  }
+
+  listenToListingEvent(event: string, listingId: string, handler: EventHandler): Unsubscribe {
+    return this.listen(channelName('listing', listingId, event), handler);
+  }
+
+  listenToUserEvent(event: string, handler: EventHandler): Unsubscribe | undefined {
+    const currentUser = this.userStore.currentUser;
+    if (!currentUser) {
+      logger.warn('listenToUserEvent(): currentUser is ', String(currentUser));
+      return undefined;
+    }
+    // The id is read once: a handler registered before sign-in stays on the empty id.
+    return this.listen(channelName('user', currentUser.id, event), handler);
+  }
+
+  listenToOrderEvent(event: string, orderId: string, handler: EventHandler): Unsubscribe {
+    return this.listen(channelName('order', orderId, event), handler);
+  }
+
+  /** Removes every handler of the name, whoever registered it. */
+  unsubscribe(name: string) {
+    this.socket.off(name);
+  }
+
+  unsubscribeToAllListingEvents(listingId: string) {
+    for (const event of LISTING_EVENTS_CLEARED_TOGETHER) {
+      this.unsubscribe(channelName('listing', listingId, event));
+    }
+  }
+}

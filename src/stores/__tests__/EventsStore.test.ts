@@ -1,0 +1,205 @@
+import { when } from 'mobx';
+
+import { startDevServer, type TestServer } from '../../../jest/devServer';
+import { setLoggerQuiet } from '@/utils/logger';
+
+import { EventsStore, type EventsStoreOptions } from '../EventsStore';
+
+let server: TestServer;
+const stores: EventsStore[] = [];
+
+beforeAll(async () => {
+  setLoggerQuiet(true);
+  server = await startDevServer();
+});
+
+afterAll(async () => {
+  await server.stop();
+});
+
+afterEach(() => {
+  for (const store of stores.splice(0)) store.socket.disconnect();
+});
+
+function makeStore(currentUser: { id: string } | null = { id: '' }, options: EventsStoreOptions = {}) {
+  const userStore = { currentUser };
+  const store = new EventsStore(userStore, {
+    url: server.url,
+    connection: { reconnectionDelay: 20, reconnectionDelayMax: 40 },
+    ...options,
+  });
+  stores.push(store);
+  return { store, userStore };
+}
+
+async function connected(store: EventsStore) {
+  await when(() => store.connected);
+  if (!store.socket.connected) await new Promise((done) => store.socket.once('connect', () => done(null)));
+}
+
+/** Collects what a handler receives, and waits for a marker event to know delivery has caught up. */
+function recorder() {
+  const received: unknown[] = [];
+  return { received, handler: (payload: unknown) => received.push(payload) };
+}
+
+async function flush(store: EventsStore) {
+  const marker = `listing-marker-${Math.random().toString(36).slice(2)}`;
+  const arrived = new Promise((done) => store.socket.once(marker, done));
+  await server.emit(marker, true);
+  await arrived;
+}
+
+describe('EventsStore', () => {
+  it('connects over WebSocket only, retrying from 10 s up to 60 s, 1000 times, with a 10 s time-out', async () => {
+    const store = new EventsStore({ currentUser: { id: '' } }, { url: server.url });
+    stores.push(store);
+    const manager = store.socket.io;
+    expect([
+      manager.reconnection(),
+      manager.reconnectionDelay(),
+      manager.reconnectionDelayMax(),
+      manager.reconnectionAttempts(),
+      manager.timeout(),
+    ]).toEqual([true, 10000, 60000, 1000, 10000]);
+    expect(store.connected).toBe(false);
+    await connected(store);
+    expect(store.connected).toBe(true);
+    expect(manager.engine.transport.name).toBe('websocket');
+    expect(manager.engine.opts.transports).toEqual(['websocket']);
+  });
+
+  it('names listing and order channels by scope, id and event', async () => {
+    const { store } = makeStore();
+    await connected(store);
+    const bid = recorder();
+    const label = recorder();
+    const wrongListing = recorder();
+    store.listenToListingEvent('newBid', 'L1', bid.handler);
+    store.listenToListingEvent('newBid', 'L2', wrongListing.handler);
+    store.listenToOrderEvent('shippingLabelGenerated', 'O1', label.handler);
+
+    await server.emit('listing-L1-newBid', { amount: 12, nextBid: 13 });
+    await server.emit('order-O1-shippingLabelGenerated', { trackingNumber: 'T1' });
+    await flush(store);
+
+    expect(bid.received).toEqual([{ amount: 12, nextBid: 13 }]);
+    expect(label.received).toEqual([{ trackingNumber: 'T1' }]);
+    expect(wrongListing.received).toEqual([]);
+  });
+
+  it('registers user handlers on the id read at registration, the empty id before a user is loaded', () => {
+    const { store, userStore } = makeStore({ id: '' });
+    store.listenToUserEvent('userMessage', () => undefined);
+    userStore.currentUser = { id: 'U1' };
+    store.listenToUserEvent('paymentSuccess', () => undefined);
+
+    expect(store.socket.hasListeners('user--userMessage')).toBe(true);
+    expect(store.socket.hasListeners('user-U1-userMessage')).toBe(false);
+    expect(store.socket.hasListeners('user-U1-paymentSuccess')).toBe(true);
+  });
+
+  it('registers nothing for a user handler when there is no user record', () => {
+    const { store } = makeStore(null);
+    expect(store.listenToUserEvent('userMessage', () => undefined)).toBeUndefined();
+    for (const name of ['user--userMessage', 'user-null-userMessage', 'user-undefined-userMessage']) {
+      expect(store.socket.hasListeners(name)).toBe(false);
+    }
+  });
+
+  it('runs every handler of a name in order; a remover takes out only its own registration', async () => {
+    const { store } = makeStore();
+    await connected(store);
+    const order: string[] = [];
+    const first = (p: { n: number }) => order.push(`a${p.n}`);
+    const removeFirst = store.listenToListingEvent('newBid', 'L1', first);
+    // The same function twice is two registrations.
+    const removeAgain = store.listenToListingEvent('newBid', 'L1', first);
+    store.listenToListingEvent('newBid', 'L1', (p: { n: number }) => order.push(`b${p.n}`));
+
+    await server.emit('listing-L1-newBid', { n: 1 });
+    await flush(store);
+    expect(order).toEqual(['a1', 'a1', 'b1']);
+
+    removeFirst();
+    removeFirst();
+    await server.emit('listing-L1-newBid', { n: 2 });
+    await flush(store);
+    expect(order.slice(3)).toEqual(['a2', 'b2']);
+
+    removeAgain();
+    await server.emit('listing-L1-newBid', { n: 3 });
+    await flush(store);
+    expect(order.slice(5)).toEqual(['b3']);
+  });
+
+  it('unsubscribe removes every handler of the name', async () => {
+    const { store } = makeStore();
+    await connected(store);
+    const a = recorder();
+    const b = recorder();
+    store.listenToOrderEvent('shippingLabelGenerated', 'O1', a.handler);
+    store.listenToOrderEvent('shippingLabelGenerated', 'O1', b.handler);
+    store.unsubscribe('order-O1-shippingLabelGenerated');
+
+    await server.emit('order-O1-shippingLabelGenerated', {});
+    await flush(store);
+    expect([...a.received, ...b.received]).toEqual([]);
+  });
+
+  it('unsubscribeToAllListingEvents clears the four purchase and bid events and leaves the others', async () => {
+    const { store } = makeStore();
+    await connected(store);
+    const events = [
+      'paymentSuccess',
+      'stockDecremented',
+      'newBid',
+      'auctionEnded',
+      'giveawayEnded',
+      'maxBidHistory',
+      'listingEndTimeIncremented',
+      'feedListingUpdated',
+    ];
+    const got: string[] = [];
+    for (const event of events) store.listenToListingEvent(event, 'L1', () => got.push(event));
+    const other = recorder();
+    store.listenToListingEvent('newBid', 'L2', other.handler);
+
+    store.unsubscribeToAllListingEvents('L1');
+    for (const event of events) await server.emit(`listing-L1-${event}`, {});
+    await server.emit('listing-L2-newBid', 'other listing');
+    await flush(store);
+
+    expect(got).toEqual(['giveawayEnded', 'maxBidHistory', 'listingEndTimeIncremented', 'feedListingUpdated']);
+    expect(other.received).toEqual(['other listing']);
+  });
+
+  it('keeps handlers over a lost connection; one registered while disconnected hears events once it is back', async () => {
+    const { store } = makeStore();
+    await connected(store);
+    const before = recorder();
+    store.listenToListingEvent('newBid', 'L1', before.handler);
+
+    const reconnected = new Promise((done) => store.socket.io.once('reconnect', done));
+    // A transport loss, as a dropped network gives it.
+    store.socket.io.engine.close();
+    expect(store.socket.connected).toBe(false);
+    const during = recorder();
+    store.listenToListingEvent('newBid', 'L1', during.handler);
+    await reconnected;
+
+    await server.emit('listing-L1-newBid', { amount: 5 });
+    await flush(store);
+    expect(before.received).toEqual([{ amount: 5 }]);
+    expect(during.received).toEqual([{ amount: 5 }]);
+    expect(store.connected).toBe(true);
+  });
+
+  it('drops an event nobody listens to', async () => {
+    const { store } = makeStore();
+    await connected(store);
+    await server.emit('listing-L9-itemOutOfStock', {});
+    await flush(store);
+    expect(store.socket.connected).toBe(true);
+  });
+});
