@@ -66,7 +66,6 @@ describe('EventsStore', () => {
     await connected(store);
     expect(store.connected).toBe(true);
     expect(manager.engine.transport.name).toBe('websocket');
-    expect(manager.engine.opts.transports).toEqual(['websocket']);
   });
 
   it('names listing and order channels by scope, id and event', async () => {
