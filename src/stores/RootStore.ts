@@ -1,0 +1,30 @@
+import '@/stores/configureMobx';
+
+import type { Clock } from '@/platform/clock/Clock';
+import type { KeyValueStorage } from '@/platform/storage/KeyValueStorage';
+import { AppState } from '@/stores/AppState';
+import { SearchStore } from '@/stores/SearchStore';
+
+/**
+ * The platform services the stores reach while they are built and later. The app
+ * passes the real ones; a test passes a memory store and a hand-driven clock.
+ */
+export interface RootStoreDeps {
+  storage: KeyValueStorage;
+  /** Timers of the stores that schedule work of their own. */
+  clock: Clock;
+}
+
+/**
+ * Owns all client state: builds every store once, in dependency order, and hands
+ * each its API objects and peer stores. It only wires; no logic lives here.
+ */
+export class RootStore {
+  readonly appState: AppState;
+  readonly searchStore: SearchStore;
+
+  constructor(deps: RootStoreDeps) {
+    this.appState = new AppState();
+    this.searchStore = new SearchStore();
+  }
+}
