@@ -12,3 +12,10 @@ if (net) {
 
 // The native half of the key-value store does not exist under jest; MMKV then keeps values in memory.
 jest.mock('react-native-nitro-modules', () => ({ NitroModules: {} }));
+
+// Platform layers: under jest the resolver prefers `.native.ts`, whose phone
+// adapters need native modules that don't exist here. Use the implementations
+// that run on web and in tests instead.
+jest.mock('@/platform/identity/identityPersistence', () =>
+  jest.requireActual('@/platform/identity/identityPersistence.ts'),
+);

@@ -1,0 +1,12 @@
+// The identity SDK's React Native build exports this, but the package's
+// public type declarations leave it out.
+import 'firebase/auth';
+
+declare module 'firebase/auth' {
+  interface ReactNativeAsyncStorage {
+    setItem(key: string, value: string): Promise<void>;
+    getItem(key: string): Promise<string | null>;
+    removeItem(key: string): Promise<void>;
+  }
+  export function getReactNativePersistence(storage: ReactNativeAsyncStorage): Persistence;
+}
