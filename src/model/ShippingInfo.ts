@@ -1,4 +1,5 @@
-import type { AddressType } from '@/model/AddressType';
+import { AddressType } from '@/model/AddressType';
+import { deepFreeze } from '@/model/deepFreeze';
 
 /** A saved postal address; a user keeps at most one per `type`. */
 export interface ShippingInfo {
@@ -14,3 +15,16 @@ export interface ShippingInfo {
   type: AddressType;
   id?: string;
 }
+
+/** The empty saved address: a shipping address with every field empty. */
+export const SAVE_ADDRESS_DTO = deepFreeze<ShippingInfo>({
+  firstName: '',
+  lastName: '',
+  addressLineOne: '',
+  addressLineTwo: '',
+  city: '',
+  country: '',
+  state: '',
+  zipCode: '',
+  type: AddressType.DEFAULT,
+});
