@@ -80,12 +80,16 @@ describe('default records', () => {
   });
 
   it('holds the load time, the same for the whole run', () => {
-    jest.isolateModules(() => {
-      const first = require('@/model/ListingPayload').CREATE_LISTING_DTO.endTime;
-      expect(copyDefault(CREATE_LISTING_DTO).endTime).toBe(CREATE_LISTING_DTO.endTime);
-      expect(typeof first).toBe('number');
-    });
-    expect(CREATE_LISTING_DTO.endTime).toBeLessThanOrEqual(Date.now());
+    jest.useFakeTimers({ now: Date.now() });
+    try {
+      const early = { ...CREATE_LISTING_DTO, title: 'first' };
+      jest.advanceTimersByTime(60_000);
+      const late = copyDefault(CREATE_LISTING_DTO);
+      expect(late.endTime).toBe(early.endTime);
+      expect(early.endTime).toBeLessThan(Date.now());
+    } finally {
+      jest.useRealTimers();
+    }
     expect(typeof DEFAULT_PAYMENT_METHOD.created).toBe('number');
   });
 
