@@ -1,0 +1,110 @@
+import { navigationRef } from '@/app/navigationRef';
+import { Screens } from '@/model/Screens';
+import { storage } from '@/platform/storage/storage';
+import { isScreen } from '@/utils/isScreen';
+import { parseQueryParams } from '@/utils/links';
+import { logger } from '@/utils/logger';
+import { saveReferral } from '@/utils/referral';
+
+const PENDING_LINK_KEY = 'deferredDeepLink';
+
+/** A link that could not be opened yet; `resource` is absent when the link named no screen. */
+export interface PendingLink {
+  resource?: string;
+  queryParams: Record<string, string>;
+}
+
+/** What the attribution service hands over after an install. */
+export interface DeferredLinkRecord {
+  uri?: string;
+}
+
+const deferredLinkScreens: Readonly<Record<string, Screens>> = {
+  '/new-share?type=listing': Screens.ListingScreenWrapper,
+  '/new-share?type=user': Screens.UserProfileWrapper,
+};
+
+/** Stores a link to replay later; it replaces any earlier one. */
+export function savePendingLink(link: PendingLink): void {
+  storage.set(PENDING_LINK_KEY, JSON.stringify(link));
+}
+
+export function clearPendingLink(): void {
+  storage.delete(PENDING_LINK_KEY);
+}
+
+function isTextRecord(value: unknown): value is Record<string, string> {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    Object.values(value).every((field) => typeof field === 'string')
+  );
+}
+
+/**
+ * The stored pending link; a text that does not parse, or is not the shape
+ * we write, counts as no link.
+ */
+export function readPendingLink(): PendingLink | undefined {
+  const text = storage.getString(PENDING_LINK_KEY);
+  if (!text) return undefined;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (typeof parsed !== 'object' || parsed === null) return undefined;
+  const { resource, queryParams } = parsed as { resource?: unknown; queryParams?: unknown };
+  if (resource !== undefined && typeof resource !== 'string') return undefined;
+  if (!isTextRecord(queryParams)) return undefined;
+  return { resource, queryParams };
+}
+
+function rootRouteNames(): string[] {
+  if (!navigationRef.isReady()) return [];
+  return navigationRef.getRootState()?.routeNames ?? [];
+}
+
+/**
+ * The attribution service's deferred-link callback: keeps the referral, then
+ * opens the named screen when the signed-in stack shows, else stores the link.
+ */
+export function deferredDeepLinkListener(record: DeferredLinkRecord): void {
+  const query = parseQueryParams(typeof record?.uri === 'string' ? record.uri : '');
+  const { type, adj_deeplink_name: name, referrerId, listingId } = query;
+
+  if (referrerId && listingId) saveReferral(referrerId, listingId);
+
+  // The key is made of the link's name and type alone; its own path plays no part.
+  const target = deferredLinkScreens[`/${name}?type=${type}`];
+  const { type: _type, ...params } = query;
+
+  if (target && isScreen(target) && rootRouteNames().includes(target)) {
+    navigationRef.navigate(target as string, params);
+    return;
+  }
+  savePendingLink({ resource: target, queryParams: params });
+}
+
+/**
+ * Replays the stored link once, right after sign-in, then removes it. While
+ * navigation is not ready yet the link stays for the next call instead of
+ * being dropped unopened.
+ */
+export function handleDeferredDeepLink(): void {
+  const text = storage.getString(PENDING_LINK_KEY);
+  if (!text) return;
+  const link = readPendingLink();
+  if (!link) {
+    logger.warn('handleDeferredDeepLink: dropped a stored link that could not be read');
+    clearPendingLink();
+    return;
+  }
+  if (link.resource !== undefined && isScreen(link.resource)) {
+    if (!navigationRef.isReady()) return;
+    navigationRef.navigate(link.resource as string, link.queryParams);
+  }
+  clearPendingLink();
+}
