@@ -1,28 +1,23 @@
-export type CategoryId = number | string;
+import type { Category } from '@/model/Category';
+import type { SubCategory } from '@/model/SubCategory';
 
-export interface Category {
-  id: CategoryId;
-  title: string;
-}
+export type CategoryId = Category['id'];
 
-export interface SubCategory extends Category {
-  categoryId: CategoryId;
-  /** A grouped entry stands for these sub-categories. */
-  bundledIds?: CategoryId[];
-}
+/** A sub-category as the non-empty lists give it; a grouped one stands for the `bundledIds`. */
+export type ListedSubCategory = SubCategory & { bundledIds?: CategoryId[] };
 
 /** A server record with the user's selection and its position in the server's answer. */
 export type WithSelection<T> = T & { selected: boolean; order: number };
 export type CategoryEntry = WithSelection<Category>;
-export type SubCategoryEntry = WithSelection<SubCategory>;
+export type SubCategoryEntry = WithSelection<ListedSubCategory>;
 
 /**
  * Copies the server's list with positions and trimmed titles, keeps the selection of
  * entries already known, and puts the selected ones first (each group by position).
  */
-export function rebuildWithSelection<T extends Category>(
+export function rebuildWithSelection<T extends { id: CategoryId; title: string }>(
   fromServer: readonly T[],
-  current: readonly WithSelection<Category>[],
+  current: readonly { id: CategoryId; selected: boolean }[],
 ): WithSelection<T>[] {
   const selectedIds = new Set(current.filter((e) => e.selected).map((e) => e.id));
   const entries = fromServer.map((record, i) => ({

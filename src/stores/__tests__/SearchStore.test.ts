@@ -4,16 +4,25 @@ import type { CategoryEntry, SubCategoryEntry } from '@/stores/categorySelection
 
 import { SearchStore } from '../SearchStore';
 
-const category = (id: number, selected: boolean, order = 0): CategoryEntry => ({
+const category = (id: string, selected: boolean, order = 0): CategoryEntry => ({
   id,
   title: `Category ${id}`,
+  subcategories: [],
+  isActive: true,
+  sort: order,
+  image: '',
+  createdAt: '2025-01-01T00:00:00.000Z',
   selected,
   order,
 });
-const sub = (id: number, categoryId: number, selected: boolean, order = 0): SubCategoryEntry => ({
+const sub = (id: string, categoryId: string, selected: boolean, order = 0): SubCategoryEntry => ({
   id,
   categoryId,
   title: `Sub ${id}`,
+  isActive: true,
+  sort: order,
+  image: '',
+  minPackageWeightInOz: 12,
   selected,
   order,
 });
@@ -42,32 +51,32 @@ describe('SearchStore', () => {
   describe('updateSelections', () => {
     it('sends a category only when none of its sub-categories is chosen', () => {
       const store = new SearchStore();
-      const categories = [category(1, true), category(2, true), category(3, false)];
-      const subs = [sub(10, 1, true), sub(11, 1, false), sub(20, 2, false)];
+      const categories = [category('c1', true), category('c2', true), category('c3', false)];
+      const subs = [sub('s10', 'c1', true), sub('s11', 'c1', false), sub('s20', 'c2', false)];
       store.updateSelections(categories, subs);
-      expect(store.selectedSubCategoriesIds).toEqual([10]);
-      expect(store.selectedCategoriesIds).toEqual([2]);
+      expect(store.selectedSubCategoriesIds).toEqual(['s10']);
+      expect(store.selectedCategoriesIds).toEqual(['c2']);
       expect(store.categoriesWithSelection).toEqual(categories);
       expect(store.subCategoriesWithSelection).toEqual(subs);
     });
 
     it('leaves the fields of an empty list as they were', () => {
       const store = new SearchStore();
-      store.updateSelections([category(1, true)], [sub(10, 2, true)]);
+      store.updateSelections([category('c1', true)], [sub('s10', 'c2', true)]);
       store.updateSelections([], []);
-      expect(store.selectedCategoriesIds).toEqual([1]);
-      expect(store.selectedSubCategoriesIds).toEqual([10]);
+      expect(store.selectedCategoriesIds).toEqual(['c1']);
+      expect(store.selectedSubCategoriesIds).toEqual(['s10']);
 
       // Only categories: sub-category fields stay, and no sub-category hides a category.
-      store.updateSelections([category(1, true), category(2, true)], []);
-      expect(store.selectedCategoriesIds).toEqual([1, 2]);
-      expect(store.selectedSubCategoriesIds).toEqual([10]);
+      store.updateSelections([category('c1', true), category('c2', true)], []);
+      expect(store.selectedCategoriesIds).toEqual(['c1', 'c2']);
+      expect(store.selectedSubCategoriesIds).toEqual(['s10']);
     });
   });
 
   it('resetSearchStore gives the home feed its selection back and keeps home and recent choices', () => {
     const store = new SearchStore();
-    store.setSelectedSubCategoriesIds([3, 4]);
+    store.setSelectedSubCategoriesIds(['s3', 's4']);
     store.setRecentSearches(['coins']);
     store.setHomeTabFollowedOptions([{ type: BuyingFormatType.AUCTION, follow: true }]);
     // What the search button does when it opens the search.
@@ -87,7 +96,7 @@ describe('SearchStore', () => {
     store.setSelectedBuyingFormatSpecificOptions([FiltersBuyingFormat[0]]);
     store.setFollowedSellers(true);
     store.setFollowedSellersListings(true);
-    store.updateSelections([category(1, true)], [sub(9, 2, true)]);
+    store.updateSelections([category('c1', true)], [sub('s9', 'c2', true)]);
     store.setSelectedMinPrice(5);
     store.setSelectedMaxPrice(50);
     store.setSelectedSection({ type: 'auction' });
@@ -113,7 +122,7 @@ describe('SearchStore', () => {
       selectedMinPrice: null,
       selectedMaxPrice: null,
       selectedSection: null,
-      selectedSubCategoriesIds: [3, 4],
+      selectedSubCategoriesIds: ['s3', 's4'],
       initialSelectedSubCategoriesIds: [],
       recentSearches: ['coins'],
       homeTabFollowedOptions: [{ type: 'auction', follow: true }],
@@ -125,7 +134,7 @@ describe('SearchStore', () => {
     store.setSearchValue('watch');
     store.setSelectedSection({ type: 'seller' });
     store.setSelectedBuyingFormat(BuyingFormatType.SELLER);
-    store.updateSelections([category(1, true)], [sub(9, 2, true)]);
+    store.updateSelections([category('c1', true)], [sub('s9', 'c2', true)]);
     store.setSelectedMinPrice(1);
     store.setFollowedSellers(true);
 
