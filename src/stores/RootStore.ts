@@ -3,6 +3,7 @@ import '@/stores/configureMobx';
 import type { Clock } from '@/platform/clock/Clock';
 import type { KeyValueStorage } from '@/platform/storage/KeyValueStorage';
 import { AppState } from '@/stores/AppState';
+import { LocaleStore } from '@/stores/LocaleStore';
 import { SearchStore } from '@/stores/SearchStore';
 
 /**
@@ -22,9 +23,12 @@ export interface RootStoreDeps {
 export class RootStore {
   readonly appState: AppState;
   readonly searchStore: SearchStore;
+  readonly localeStore: LocaleStore;
 
+  // Fields are built in this order; a store comes after every store it is given.
   constructor(deps: RootStoreDeps) {
     this.appState = new AppState();
     this.searchStore = new SearchStore();
+    this.localeStore = new LocaleStore(this.appState);
   }
 }

@@ -26,6 +26,12 @@ describe('RootStore', () => {
     expect(store.appState).toMatchObject({ focusState: 'background', theme: 'dark', showCountryCodeModal: true });
   });
 
+  it('builds the locale store over its own app state, texts ready at once', () => {
+    const { store } = createTestRootStore();
+    expect(store.localeStore.appState).toBe(store.appState);
+    expect(store.localeStore.translate('toast.errorOccurred')).toBe('An error occurred');
+  });
+
   it('gives each fresh root store stores of its own', () => {
     const a = createTestRootStore().store;
     const b = createTestRootStore().store;
