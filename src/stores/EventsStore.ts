@@ -2,6 +2,9 @@ import { makeAutoObservable } from 'mobx';
 import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
 
 import { config } from '@/config';
+import { Events } from '@/model/Events';
+import { getIdentityService } from '@/platform/identity/defaultIdentity';
+import type { IdentityService } from '@/platform/identity/IdentityService';
 import { logger } from '@/utils/logger';
 
 export type EventHandler = (payload: any) => void;
@@ -19,7 +22,19 @@ export interface EventsStoreOptions {
   url?: string;
   /** Overrides of the connection settings; tests shorten the reconnection delays. */
   connection?: Partial<ManagerOptions & SocketOptions>;
-  identity?: SocketIdentity;
+  /** Defaults to the app's identity service; null connects without one. */
+  identity?: SocketIdentity | null;
+}
+
+/** The app's identity service as the event client uses it; read on every call, so tests can swap it. */
+export function socketIdentityOf(service: () => IdentityService = getIdentityService): SocketIdentity {
+  return {
+    getIdToken: async () => {
+      const user = service().currentUser;
+      return user ? user.getIdToken(false) : null;
+    },
+    onIdentityChange: (listener) => service().onAuthStateChanged((user) => listener(user?.uid ?? null)),
+  };
 }
 
 interface UserSource {
@@ -37,9 +52,14 @@ export const SOCKET_CONNECTION_SETTINGS: Readonly<Partial<ManagerOptions & Socke
 
 type Scope = 'listing' | 'user' | 'order';
 
-const LISTING_EVENTS_CLEARED_TOGETHER = ['paymentSuccess', 'stockDecremented', 'newBid', 'auctionEnded'] as const;
+const LISTING_EVENTS_CLEARED_TOGETHER = [
+  Events.PaymentSucceeded,
+  Events.StockDecremented,
+  Events.NewBid,
+  Events.AuctionEnded,
+] as const;
 
-export function channelName(scope: Scope, id: string, event: string): string {
+export function channelName(scope: Scope, id: string, event: Events): string {
   return [scope, id, event].join('-');
 }
 
@@ -52,7 +72,7 @@ export class EventsStore {
 
   constructor(userStore: UserSource, options: EventsStoreOptions = {}) {
     this.userStore = userStore;
-    const identity = options.identity;
+    const identity = options.identity === undefined ? socketIdentityOf() : options.identity;
     this.socket = io(options.url ?? config.SOCKET_URL ?? '', {
       ...SOCKET_CONNECTION_SETTINGS,
       ...options.connection,
@@ -105,11 +125,11 @@ export class EventsStore {
     };
   }
 
-  listenToListingEvent(event: string, listingId: string, handler: EventHandler): Unsubscribe {
+  listenToListingEvent(event: Events, listingId: string, handler: EventHandler): Unsubscribe {
     return this.listen(channelName('listing', listingId, event), handler);
   }
 
-  listenToUserEvent(event: string, handler: EventHandler): Unsubscribe | undefined {
+  listenToUserEvent(event: Events, handler: EventHandler): Unsubscribe | undefined {
     const currentUser = this.userStore.currentUser;
     if (!currentUser) {
       logger.warn('listenToUserEvent(): currentUser is ', String(currentUser));
@@ -119,7 +139,7 @@ export class EventsStore {
     return this.listen(channelName('user', currentUser.id, event), handler);
   }
 
-  listenToOrderEvent(event: string, orderId: string, handler: EventHandler): Unsubscribe {
+  listenToOrderEvent(event: Events, orderId: string, handler: EventHandler): Unsubscribe {
     return this.listen(channelName('order', orderId, event), handler);
   }
 
