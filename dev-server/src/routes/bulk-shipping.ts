@@ -1,0 +1,49 @@
+import { HttpError, type RouteModule } from '../context';
+import { caller, emitUser, nowIso, paginate, type Query, requireFields, store } from '../seed/helpers';
+import type { BulkShipping } from '../seed/market';
+import { newId } from '../state';
+import { LABEL_SIZES, labelUrl, makeLabel } from './order';
+
+const GENERATE_DELAY_MS = 50;
+
+// One file with the labels of every sale waiting for one.
+const bulkShipping: RouteModule = (app, ctx) => {
+  app.post('/bulk-shipping', async (req) => {
+    const me = caller(req, ctx);
+    const size = String(requireFields(req.body, ['size']).size);
+    if (!LABEL_SIZES.includes(size)) throw new HttpError(400, 'Unknown label size');
+    const m = store(ctx);
+    const waiting = m.orders.filter((o) => o.sellerId === me.id && o.status === 'PAYMENT_CONFIRMED');
+    const file: BulkShipping = {
+      id: newId('blk'),
+      sellerId: me.id,
+      size,
+      status: 'Pending',
+      orderIds: waiting.map((o) => o.id),
+      createdAt: nowIso(),
+    };
+    m.bulkShippings.unshift(file);
+    setTimeout(() => {
+      if (waiting.length === 0) {
+        file.status = 'Failed';
+        emitUser(ctx, me.id, 'bulkShippingDocumentsFailed', { id: file.id });
+        return;
+      }
+      waiting.forEach((o) => makeLabel(ctx, req, m, o, size));
+      file.status = 'Generated';
+      file.labelUrl = labelUrl(req, file.id, size);
+      emitUser(ctx, me.id, 'bulkShippingDocumentsGenerated', { id: file.id });
+    }, GENERATE_DELAY_MS);
+    return file;
+  });
+
+  app.get<{ Querystring: Query }>('/bulk-shipping/by-seller', async (req) => {
+    const me = caller(req, ctx);
+    return paginate(
+      store(ctx).bulkShippings.filter((b) => b.sellerId === me.id),
+      req.query,
+    );
+  });
+};
+
+export default bulkShipping;

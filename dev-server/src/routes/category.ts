@@ -1,0 +1,22 @@
+import type { RouteModule } from '../context';
+import { store } from '../seed/helpers';
+
+const category: RouteModule = (app, ctx) => {
+  app.get('/category', async () => {
+    const m = store(ctx);
+    const items = m.categories.map((c) => ({
+      ...c,
+      subcategories: m.subCategories.filter((s) => s.categoryId === c.id),
+    }));
+    return { items, count: items.length };
+  });
+
+  // Categories with at least one live listing.
+  app.get('/category/non-empty', async () => {
+    const m = store(ctx);
+    const used = new Set(m.listings.filter((l) => l.status === 'active').map((l) => l.categoryId));
+    return m.categories.filter((c) => used.has(c.id));
+  });
+};
+
+export default category;

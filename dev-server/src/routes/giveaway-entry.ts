@@ -1,0 +1,67 @@
+import { HttpError, type RouteModule } from '../context';
+import { caller, emitListing, emitUser, findListing, nowIso, requireFields, store } from '../seed/helpers';
+import type { GiveawayEntry } from '../seed/market';
+import { newId } from '../state';
+import { isLive } from './bid';
+
+type Params = Record<string, string>;
+
+const giveawayEntry: RouteModule = (app, ctx) => {
+  // An entry, and one extra entry for the user whose link brought the entrant.
+  app.post('/giveaway-entry', async (req) => {
+    const me = caller(req, ctx);
+    const body = requireFields(req.body, ['listingId']);
+    const m = store(ctx);
+    const listing = findListing(m, String(body.listingId));
+    if (listing.listingType !== 'giveaway' || !isLive(listing)) throw new HttpError(400, 'giveaways.ended');
+    if (listing.userId === me.id) throw new HttpError(403, "You can't enter your own giveaway");
+    if (m.entries.some((e) => e.listingId === listing.id && e.userId === me.id && !e.isExtraEntry)) {
+      throw new HttpError(409, 'giveaways.alreadyEntered');
+    }
+    const entry: GiveawayEntry = {
+      id: newId('ent'),
+      listingId: listing.id,
+      userId: me.id,
+      isExtraEntry: false,
+      eligible: true,
+      createdAt: nowIso(),
+    };
+    m.entries.push(entry);
+    const referrerId = typeof body.referrerId === 'string' ? body.referrerId : '';
+    const referrerEntered = m.entries.some(
+      (e) => e.listingId === listing.id && e.userId === referrerId && !e.isExtraEntry,
+    );
+    if (referrerId && referrerId !== me.id && referrerEntered) {
+      entry.referrerId = referrerId;
+      m.entries.push({
+        id: newId('ent'),
+        listingId: listing.id,
+        userId: referrerId,
+        referrerId: me.id,
+        isExtraEntry: true,
+        eligible: true,
+        createdAt: nowIso(),
+      });
+      emitUser(ctx, referrerId, 'giveawayEntriesUpdated');
+    }
+    emitListing(ctx, listing.id, 'newBid', {
+      id: entry.id,
+      type: 'giveawayEntry',
+      listingId: listing.id,
+      userId: me.id,
+      userName: me.userName,
+      avatar: me.avatar,
+      date: Date.now(),
+      nextBid: listing.nextBid,
+    });
+    emitUser(ctx, me.id, 'giveawayEntriesUpdated');
+    return entry;
+  });
+
+  app.get<{ Params: Params }>('/giveaway-entry/:listingId/:userId', async (req) => {
+    caller(req, ctx);
+    return store(ctx).entries.filter((e) => e.listingId === req.params.listingId && e.userId === req.params.userId);
+  });
+};
+
+export default giveawayEntry;

@@ -1,0 +1,330 @@
+import { HttpError, type RouteModule } from '../context';
+import { emptyListing } from '../seed/fixture';
+import {
+  bodyRecord,
+  caller,
+  findListing,
+  flag,
+  list,
+  listingView,
+  notify,
+  nowIso,
+  num,
+  optionalCaller,
+  paginate,
+  type Query,
+  requireFields,
+  sortBy,
+  store,
+  text,
+} from '../seed/helpers';
+import type { Listing, Market, User } from '../seed/market';
+import { newId } from '../state';
+import { uploadTarget } from './media';
+
+type Params = Record<string, string>;
+
+// Fields a seller sets on a listing or draft; everything else is the server's.
+const EDITABLE = [
+  'title',
+  'description',
+  'listingType',
+  'price',
+  'startingBid',
+  'currency',
+  'video',
+  'trimmedVideo',
+  'thumbnail',
+  'inStock',
+  'categoryId',
+  'subCategoryId',
+  'packagingType',
+  'weight',
+  'massUnit',
+  'width',
+  'height',
+  'length',
+  'auctionEndDate',
+  'auctionEndTime',
+  'timezone',
+  'endTime',
+  'isActive',
+  'aiAutofill',
+  'tags',
+] as const;
+
+const LISTING_TYPES = ['default', 'auction', 'giveaway'];
+
+export function applyListingFields(listing: Listing, changes: Record<string, unknown>): void {
+  for (const field of EDITABLE) {
+    if (changes[field] !== undefined) (listing as Record<string, unknown>)[field] = changes[field];
+  }
+  if (!LISTING_TYPES.includes(listing.listingType)) throw new HttpError(400, 'Unknown listingType');
+  if (listing.listingType === 'default') listing.endTime = null;
+  if (listing.listingType === 'giveaway') listing.price = 0;
+  if (changes.status === 'draft') listing.status = 'draft';
+  listing.updatedAt = nowIso();
+}
+
+/** Turns a draft (or relisted item) into a live listing, or says why not. */
+export function goLive(listing: Listing): void {
+  if (!listing.title) throw new HttpError(400, 'A listing needs a title');
+  if (listing.listingType !== 'default') {
+    if (typeof listing.endTime !== 'number' || listing.endTime <= Date.now()) {
+      throw new HttpError(400, 'The end time must be in the future');
+    }
+  }
+  if (listing.listingType === 'auction') listing.nextBid = Math.max(1, listing.startingBid || listing.price);
+  if (listing.inStock < 1) listing.inStock = 1;
+  listing.status = 'active';
+  listing.updatedAt = nowIso();
+}
+
+export function ownListing(m: Market, id: string, me: User): Listing {
+  const listing = findListing(m, id);
+  if (listing.userId !== me.id) throw new HttpError(403, 'Not your listing');
+  return listing;
+}
+
+/** Current bid of an auction: the highest bid, or the starting bid. */
+export function currentPrice(m: Market, listing: Listing): number {
+  const bids = m.lines.filter((l) => l.listingId === listing.id && l.type === 'bid');
+  return bids.length > 0 ? Math.max(...bids.map((b) => b.amount ?? 0)) : listing.startingBid || listing.price;
+}
+
+/** The feed and search filters that listing queries share. */
+export function filterListings(m: Market, q: Query, viewer: User | null): Listing[] {
+  const type = text(q, 'listingType');
+  const status = text(q, 'status') ?? 'active';
+  const search = text(q, 'search')?.toLowerCase();
+  const categoryIds = list(q, 'categoryIds');
+  const subCategoryIds = list(q, 'subCategoryIds');
+  const minPrice = num(q, 'minPrice');
+  const maxPrice = num(q, 'maxPrice');
+  const minBid = num(q, 'minBid');
+  const maxBid = num(q, 'maxBid');
+  const startingBid = num(q, 'startingBid');
+  const followed = flag(q, 'followed');
+  return m.listings.filter((l) => {
+    if (l.status === 'draft' || l.status !== status) return false;
+    if (type && l.listingType !== type) return false;
+    if (search && !`${l.title} ${l.description}`.toLowerCase().includes(search)) return false;
+    if (categoryIds.length > 0 || subCategoryIds.length > 0) {
+      const inCategory = categoryIds.includes(l.categoryId ?? '');
+      const inSub = subCategoryIds.includes(l.subCategoryId ?? '');
+      if (!inCategory && !inSub) return false;
+    }
+    if (minPrice !== undefined && l.price < minPrice) return false;
+    if (maxPrice !== undefined && l.price > maxPrice) return false;
+    const bid = currentPrice(m, l);
+    if (minBid !== undefined && bid < minBid) return false;
+    if (maxBid !== undefined && bid > maxBid) return false;
+    if (startingBid !== undefined && l.startingBid !== startingBid) return false;
+    if (followed && !(viewer && m.follows.some((f) => f.followerId === viewer.id && f.followingId === l.userId)))
+      return false;
+    return true;
+  });
+}
+
+export function sortListings(m: Market, items: Listing[], q: Query): Listing[] {
+  const key = text(q, 'sortBy');
+  if (key === 'nrOfBids') {
+    const counted = items.map((l) => ({
+      l,
+      nrOfBids: m.lines.filter((x) => x.listingId === l.id && x.type === 'bid').length,
+    }));
+    return sortBy(counted, 'nrOfBids', text(q, 'order')).map((c) => c.l);
+  }
+  return sortBy(items, key ?? 'createdAt', key ? text(q, 'order') : 'DESC');
+}
+
+const listing: RouteModule = (app, ctx) => {
+  app.get<{ Querystring: Query }>('/listing', async (req) => {
+    const m = store(ctx);
+    const viewer = optionalCaller(req, ctx);
+    const page = paginate(sortListings(m, filterListings(m, req.query, viewer), req.query), req.query);
+    return { items: page.items.map((l) => listingView(m, l, viewer)), count: page.count };
+  });
+
+  app.post('/listing', async (req) => {
+    const me = caller(req, ctx);
+    if (!me.sellerEnabled) throw new HttpError(403, 'Only sellers can list items');
+    const m = store(ctx);
+    const created = emptyListing({ id: newId('lst'), userId: me.id, status: 'draft' });
+    const body = bodyRecord(req.body);
+    applyListingFields(created, body);
+    if (body.status !== 'draft') goLive(created);
+    m.listings.unshift(created);
+    return listingView(m, created, me);
+  });
+
+  app.get('/listing/entered-giveaways', async (req) => {
+    const me = caller(req, ctx);
+    const m = store(ctx);
+    const ids = new Set(m.entries.filter((e) => e.userId === me.id).map((e) => e.listingId));
+    return { items: m.listings.filter((l) => ids.has(l.id)).map((l) => listingView(m, l, me)) };
+  });
+
+  app.get<{ Params: Params; Querystring: Query }>('/listing/video-upload-url/:draftId', async (req) => {
+    const me = caller(req, ctx);
+    const draft = ownListing(store(ctx), req.params.draftId, me);
+    return uploadTarget(req, {
+      folder: 'listings',
+      draftId: draft.id,
+      userId: me.id,
+      aiAutofill: flag(req.query, 'aiAutofill') ? 'true' : 'false',
+    });
+  });
+
+  app.get<{ Querystring: Query }>('/listing/image-upload-url', async (req) => {
+    const me = caller(req, ctx);
+    const folder = text(req.query, 'folder') ?? 'images';
+    if (!/^[A-Za-z0-9_-]{1,64}$/.test(folder)) throw new HttpError(400, 'Invalid folder');
+    return uploadTarget(req, { folder, userId: me.id });
+  });
+
+  app.post('/listing/report', async (req) => {
+    const me = caller(req, ctx);
+    const body = requireFields(req.body, ['listingId']);
+    const m = store(ctx);
+    findListing(m, String(body.listingId));
+    const report = {
+      id: newId('rep'),
+      listingId: String(body.listingId),
+      listingLink: typeof body.listingLink === 'string' ? body.listingLink : '',
+      userId: me.id,
+      createdAt: nowIso(),
+    };
+    m.reports.push(report);
+    return report;
+  });
+
+  app.get<{ Querystring: Query }>('/listing/listing-prices', async (req) => {
+    const m = store(ctx);
+    const viewer = optionalCaller(req, ctx);
+    return filterListings(m, req.query, viewer)
+      .map((l) => (l.listingType === 'auction' ? currentPrice(m, l) : l.price))
+      .sort((a, b) => a - b);
+  });
+
+  // Drafts of the bulk auction editor, at most 25 per request.
+  app.patch('/listing/bulk', async (req) => {
+    const me = caller(req, ctx);
+    if (!Array.isArray(req.body)) throw new HttpError(400, 'Expected a list of listing updates');
+    if (req.body.length > 25) throw new HttpError(400, 'At most 25 listings per request');
+    const m = store(ctx);
+    const updates = (req.body as unknown[]).map(bodyRecord);
+    const targets = updates.map((u) => ownListing(m, String(u.id ?? ''), me));
+    targets.forEach((t, i) => applyListingFields(t, updates[i]));
+    return targets.map((t) => listingView(m, t, me));
+  });
+
+  app.patch('/listing/publish-bulk', async (req) => {
+    const me = caller(req, ctx);
+    const body = requireFields(req.body, ['listingIds']);
+    if (!Array.isArray(body.listingIds)) throw new HttpError(400, 'listingIds must be a list');
+    const m = store(ctx);
+    const drafts = body.listingIds.map((id) => ownListing(m, String(id), me));
+    drafts.forEach(goLive);
+    const followers = m.follows.filter((f) => f.followingId === me.id).map((f) => f.followerId);
+    const title =
+      typeof body.notificationTitle === 'string' && body.notificationTitle
+        ? body.notificationTitle
+        : `${me.userName} just listed`;
+    const bodyText =
+      typeof body.notificationBody === 'string' && body.notificationBody
+        ? body.notificationBody
+        : `${drafts.length} new item${drafts.length === 1 ? '' : 's'}`;
+    for (const followerId of followers) {
+      notify(m, {
+        userId: followerId,
+        type: 'auctionCreated',
+        title,
+        body: bodyText,
+        senderId: me.id,
+        listingId: drafts[0]?.id,
+        redirectUrl: drafts[0] ? `sorvelapp://listing/${drafts[0].id}` : undefined,
+      });
+    }
+    return { published: drafts.map((d) => d.id), notified: followers.length };
+  });
+
+  app.delete('/listing/video', async (req) => {
+    const me = caller(req, ctx);
+    const body = requireFields(req.body, ['videoLink']);
+    const m = store(ctx);
+    let cleared = 0;
+    for (const l of m.listings) {
+      if (l.userId === me.id && l.video === body.videoLink && l.status === 'draft') {
+        l.video = '';
+        cleared += 1;
+      }
+    }
+    return { deleted: cleared };
+  });
+
+  app.patch<{ Params: Params }>('/listing/share/:id', async (req) => {
+    const m = store(ctx);
+    const l = findListing(m, req.params.id);
+    l.totalShared += 1;
+    return { id: l.id, totalShared: l.totalShared, totalSaved: m.saved.filter((s) => s.listingId === l.id).length };
+  });
+
+  app.get<{ Params: Params; Querystring: Query }>('/listing/active-listings/:userId', async (req) => {
+    const m = store(ctx);
+    const viewer = optionalCaller(req, ctx);
+    const active = m.listings.filter((l) => l.userId === req.params.userId && l.status === 'active');
+    const countByType: Record<string, number> = { default: 0, auction: 0, giveaway: 0 };
+    for (const l of active) countByType[l.listingType] += 1;
+    const type = text(req.query, 'listingType');
+    const filtered = type && type !== 'all' ? active.filter((l) => l.listingType === type) : active;
+    const page = paginate(sortListings(m, filtered, req.query), req.query);
+    return { items: page.items.map((l) => listingView(m, l, viewer)), count: page.count, countByType };
+  });
+
+  app.get<{ Params: Params; Querystring: Query }>('/listing/unsold-listings/:userId', async (req) => {
+    const m = store(ctx);
+    const viewer = optionalCaller(req, ctx);
+    const unsold = m.listings.filter(
+      (l) =>
+        l.userId === req.params.userId && l.status === 'auction_ended' && !m.orders.some((o) => o.listingId === l.id),
+    );
+    const page = paginate(unsold, req.query);
+    return { items: page.items.map((l) => listingView(m, l, viewer)), count: page.count };
+  });
+
+  app.get<{ Params: Params }>('/listing/:id', async (req) => {
+    const m = store(ctx);
+    const viewer = optionalCaller(req, ctx);
+    const l = findListing(m, req.params.id);
+    if (l.status === 'draft' && l.userId !== viewer?.id) throw new HttpError(404, 'Listing not found');
+    return listingView(m, l, viewer);
+  });
+
+  // Edit, relist and publish: a status "active" takes the listing live.
+  app.patch<{ Params: Params }>('/listing/:id', async (req) => {
+    const me = caller(req, ctx);
+    const m = store(ctx);
+    const l = ownListing(m, req.params.id, me);
+    const body = bodyRecord(req.body);
+    applyListingFields(l, body);
+    if (body.status === 'active') {
+      // A relisted auction starts over without the old bids.
+      if (l.status !== 'active') m.lines = m.lines.filter((x) => x.listingId !== l.id);
+      goLive(l);
+    }
+    return listingView(m, l, me);
+  });
+
+  app.delete<{ Params: Params }>('/listing/:id', async (req) => {
+    const me = caller(req, ctx);
+    const m = store(ctx);
+    const l = ownListing(m, req.params.id, me);
+    if (m.orders.some((o) => o.listingId === l.id)) throw new HttpError(409, 'A listing with orders cannot be deleted');
+    m.listings.splice(m.listings.indexOf(l), 1);
+    m.saved = m.saved.filter((s) => s.listingId !== l.id);
+    return { deleted: true };
+  });
+};
+
+export default listing;

@@ -1,0 +1,167 @@
+import { HttpError, type RouteModule, type ServerContext } from '../context';
+import {
+  bodyRecord,
+  caller,
+  createOrder,
+  emitListing,
+  emitUser,
+  findListing,
+  findOrder,
+  notify,
+  orderView,
+  requireFields,
+  shippingPriceOf,
+  store,
+} from '../seed/helpers';
+import type { Listing, Market, PaymentMethod, User } from '../seed/market';
+import { newId } from '../state';
+
+// The payment provider's side, played locally: customers, a card saved
+// through the setup flow, payout accounts, and charges that make orders.
+
+function cardView(pm: PaymentMethod, user: User) {
+  return {
+    id: pm.id,
+    object: 'payment_method',
+    billing_details: { address: null, email: user.email, name: `${user.firstName} ${user.lastName}`.trim(), phone: '' },
+    card: {
+      brand: pm.brand,
+      checks: { address_line1_check: null, address_postal_code_check: null, cvc_check: 'pass' },
+      country: 'US',
+      display_brand: pm.brand,
+      exp_month: pm.expMonth,
+      exp_year: pm.expYear,
+      fingerprint: `fp_${pm.id}`,
+      funding: 'credit',
+      last4: pm.last4,
+    },
+    created: Math.floor(pm.created / 1000),
+    customer: user.stripeCustomerId,
+    livemode: false,
+    metadata: {},
+    type: 'card',
+  };
+}
+
+function savedCard(m: Market, user: User): PaymentMethod | undefined {
+  return user.card ? m.paymentMethods.find((p) => p.id === user.card) : undefined;
+}
+
+/** A buy-it-now sale: refusals reach the buyer as a "userMessage" event. */
+function buyNow(ctx: ServerContext, m: Market, listing: Listing, buyer: User, amount: number) {
+  const refuse = (text: string) => {
+    emitUser(ctx, buyer.id, 'userMessage', { type: 'error', text, params: {} });
+    return { status: 'refused', reason: text };
+  };
+  if (listing.listingType !== 'default' || listing.status !== 'active' || listing.inStock < 1)
+    return refuse('listing.outOfStock');
+  if (listing.userId === buyer.id) return refuse('toast.errorOccurred');
+  if (!savedCard(m, buyer)) return refuse('listing.paymentFailed');
+  if (amount !== listing.price) throw new HttpError(400, 'The amount must be the listing price');
+  const order = createOrder(m, listing, buyer, listing.price, shippingPriceOf(listing));
+  emitListing(ctx, listing.id, 'stockDecremented', { newStock: listing.inStock });
+  emitUser(ctx, buyer.id, 'paymentSuccess', { orderId: order.id });
+  return { status: 'succeeded', orderId: order.id };
+}
+
+const payments: RouteModule = (app, ctx) => {
+  app.post('/payments/stripe/verification-session', async (req) => {
+    const me = caller(req, ctx);
+    return { sessionId: newId(`vs_${me.id}`), ephemeralKeySecret: newId('ek_secret') };
+  });
+
+  app.post('/payments/stripe/connected', async (req) => {
+    const me = caller(req, ctx);
+    if (!me.sellerEnabled) throw new HttpError(403, 'Only sellers get a payout account');
+    if (!me.stripeUserId) me.stripeUserId = newId('acct_dev');
+    return { stripeUserId: me.stripeUserId };
+  });
+
+  app.post('/payments/stripe/account-link', async (req) => {
+    const me = caller(req, ctx);
+    if (!me.stripeUserId) throw new HttpError(400, 'Create the payout account first');
+    return { url: `https://connect.sorvel.test/setup/${encodeURIComponent(me.stripeUserId)}` };
+  });
+
+  app.post('/payments/stripe/payment-info', async (req) => {
+    const me = caller(req, ctx);
+    if (!me.stripeCustomerId) me.stripeCustomerId = newId('cus_dev');
+    me.pendingSetupIntent = newId('seti');
+    return {
+      intent: {
+        customer: me.stripeCustomerId,
+        ephemeralKey: newId('ek'),
+        setupIntent: `${String(me.pendingSetupIntent)}_secret`,
+      },
+      stripeCustomerId: me.stripeCustomerId,
+    };
+  });
+
+  // After the card sheet: the card the setup flow saved, or none.
+  app.post('/payments/card', async (req, reply) => {
+    const me = caller(req, ctx);
+    const m = store(ctx);
+    if (me.pendingSetupIntent) {
+      delete me.pendingSetupIntent;
+      const pm: PaymentMethod = {
+        id: newId('pm_dev'),
+        userId: me.id,
+        brand: 'visa',
+        last4: '4242',
+        expMonth: 12,
+        expYear: 2030,
+        created: Date.now(),
+      };
+      m.paymentMethods.push(pm);
+      me.card = pm.id;
+    }
+    const card = savedCard(m, me);
+    return card ? cardView(card, me) : reply.send('');
+  });
+
+  app.get('/payments/stripe/payment-method', async (req, reply) => {
+    const me = caller(req, ctx);
+    const card = savedCard(store(ctx), me);
+    return card ? cardView(card, me) : reply.send('');
+  });
+
+  app.post('/payments/stock', async (req) => {
+    const me = caller(req, ctx);
+    const body = requireFields(req.body, ['listingId', 'amount']);
+    if (body.buyerId !== undefined && body.buyerId !== me.id) throw new HttpError(403, 'You can only buy for yourself');
+    const m = store(ctx);
+    return buyNow(ctx, m, findListing(m, String(body.listingId)), me, Number(body.amount));
+  });
+
+  app.post('/payments/with-order', async (req) => {
+    const me = caller(req, ctx);
+    const body = bodyRecord(req.body);
+    if (body.buyerId !== undefined && body.buyerId !== me.id) throw new HttpError(403, 'You can only buy for yourself');
+    const m = store(ctx);
+    const listing = findListing(m, String(requireFields(body, ['listingId']).listingId));
+    const amount = body.amount === undefined ? listing.price : Number(body.amount);
+    return buyNow(ctx, m, listing, me, amount);
+  });
+
+  app.post('/payments/retry', async (req) => {
+    const me = caller(req, ctx);
+    const body = requireFields(req.body, ['orderId']);
+    const m = store(ctx);
+    const order = findOrder(m, String(body.orderId));
+    if (order.userId !== me.id) throw new HttpError(403, 'Not your order');
+    if (order.status !== 'PAYMENT_FAILED') throw new HttpError(409, 'The order is not awaiting payment');
+    if (!savedCard(m, me)) return { status: 'requires_payment_method' };
+    order.status = 'PAYMENT_CONFIRMED';
+    order.updatedAt = new Date().toISOString();
+    notify(m, {
+      userId: me.id,
+      type: 'retryPaymentSuccess',
+      title: 'Payment received',
+      body: 'Your order is paid and on its way to the seller.',
+      listingId: order.listingId,
+    });
+    return { status: 'succeeded', order: orderView(m, order, me) };
+  });
+};
+
+export default payments;

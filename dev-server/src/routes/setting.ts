@@ -1,0 +1,21 @@
+import type { RouteModule } from '../context';
+import { nowIso, requireFields, store } from '../seed/helpers';
+import { newId } from '../state';
+
+const setting: RouteModule = (app, ctx) => {
+  app.post('/setting/contact-us', async (req) => {
+    const body = requireFields(req.body, ['email', 'description']);
+    const form = {
+      id: newId('cnt'),
+      fullName: String(body.fullName ?? ''),
+      email: String(body.email),
+      phoneNumber: String(body.phoneNumber ?? ''),
+      description: String(body.description),
+      createdAt: nowIso(),
+    };
+    store(ctx).contactForms.unshift(form);
+    return form;
+  });
+};
+
+export default setting;

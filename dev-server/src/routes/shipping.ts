@@ -1,0 +1,54 @@
+import { HttpError, type RouteModule } from '../context';
+import { caller, findListing, requireFields, shippingPriceOf, store } from '../seed/helpers';
+
+const ZIP = /^\d{5}(-\d{4})?$/;
+
+const shipping: RouteModule = (app, ctx) => {
+  // A quote for shipping one item to the buyer's saved address.
+  app.post('/shipping/quote', async (req) => {
+    const me = caller(req, ctx);
+    const body = requireFields(req.body, ['itemId', 'buyerId']);
+    if (body.buyerId !== me.id) throw new HttpError(403, 'Quotes are for your own address');
+    const listing = findListing(store(ctx), String(body.itemId));
+    const to = me.shippingInfo.find((a) => a.type === 'DEFAULT');
+    if (!to) throw new HttpError(400, 'Add a shipping address first');
+    return {
+      id: `shp-${listing.id}-${me.id}`,
+      amount: String(shippingPriceOf(listing)),
+      currency: 'USD',
+      carrier: 'USPS',
+    };
+  });
+
+  app.post('/shipping/validate-address', async (req) => {
+    caller(req, ctx);
+    const a = requireFields(req.body, []);
+    const missing = ['streetLineOne', 'city', 'state', 'zip'].filter(
+      (f) => typeof a[f] !== 'string' || !String(a[f]).trim(),
+    );
+    if (missing.length > 0)
+      return { isValid: false, message: `Missing ${missing.join(', ')}`, recommendedAddress: null };
+    if (!ZIP.test(String(a.zip).trim()))
+      return { isValid: false, message: 'The ZIP code is not valid', recommendedAddress: null };
+    const tidy = (v: unknown) =>
+      String(v ?? '')
+        .trim()
+        .replace(/\s+/g, ' ')
+        .replace(/\b\w/g, (c) => c.toUpperCase());
+    const recommended = {
+      streetLineOne: tidy(a.streetLineOne),
+      streetLineTwo: tidy(a.streetLineTwo),
+      city: tidy(a.city),
+      state: tidy(a.state),
+      zip: String(a.zip).trim(),
+      country: a.country ?? 'United States',
+      name: a.name ?? '',
+    };
+    const changed = (['streetLineOne', 'streetLineTwo', 'city', 'state'] as const).some(
+      (k) => String(a[k] ?? '') !== recommended[k],
+    );
+    return { isValid: true, message: '', recommendedAddress: changed ? recommended : null };
+  });
+};
+
+export default shipping;

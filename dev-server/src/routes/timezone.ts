@@ -1,0 +1,8 @@
+import type { RouteModule } from '../context';
+import { store } from '../seed/helpers';
+
+const timezone: RouteModule = (app, ctx) => {
+  app.get('/timezone', async () => ({ data: store(ctx).timezones }));
+};
+
+export default timezone;
