@@ -1,6 +1,7 @@
 import type { Socket } from 'socket.io';
 
 import type { RouteModule, ServerContext } from '../context';
+import { store } from '../seed/helpers';
 
 // Who receives which real-time event. A connection may present an ID token in
 // its handshake; the server then knows its identity. Events of a user's
@@ -21,8 +22,6 @@ export function userIdOfChannel(channel: string): string | null {
   return lastDash < 0 ? null : rest.slice(0, lastDash);
 }
 
-type IdentityOfUser = (ctx: ServerContext, userId: string) => string | null;
-
 const events: RouteModule = (_app, ctx) => {
   ctx.io.use((socket, next) => {
     const token: unknown = socket.handshake.auth?.token;
@@ -33,15 +32,13 @@ const events: RouteModule = (_app, ctx) => {
     next();
   });
 
-  const identityOfUser: IdentityOfUser = (c, userId) => firebaseIdOfUser(c, userId);
-
   ctx.emit = (channel, payload) => {
     const userId = userIdOfChannel(channel);
     if (userId === null) {
       ctx.io.emit(channel, payload);
       return;
     }
-    const uid = userId ? identityOfUser(ctx, userId) : null;
+    const uid = userId ? firebaseIdOfUser(ctx, userId) : null;
     if (!uid) return;
     for (const socket of ctx.io.sockets.sockets.values() as Iterable<Socket>) {
       if ((socket.data as SocketData).uid === uid) socket.emit(channel, payload);
@@ -49,20 +46,9 @@ const events: RouteModule = (_app, ctx) => {
   };
 };
 
-/** The identity uid of a server user, read from the users' state. */
+/** The identity uid of a server user. */
 function firebaseIdOfUser(ctx: ServerContext, userId: string): string | null {
-  let users: unknown;
-  try {
-    users = ctx.state.get<unknown>('users');
-  } catch {
-    return null;
-  }
-  const list: unknown[] = users instanceof Map ? [...users.values()] : Array.isArray(users) ? users : [];
-  for (const user of list) {
-    const u = user as { id?: unknown; firebaseId?: unknown };
-    if (u.id === userId && typeof u.firebaseId === 'string') return u.firebaseId;
-  }
-  return null;
+  return store(ctx).users.find((u) => u.id === userId)?.firebaseId ?? null;
 }
 
 export default events;

@@ -1,9 +1,11 @@
 import { when } from 'mobx';
 
 import { startDevServer, type TestServer } from '../../../jest/devServer';
+import { Events } from '@/model/Events';
+import { FirebaseIdentityService } from '@/platform/identity/FirebaseIdentityService';
 import { setLoggerQuiet } from '@/utils/logger';
 
-import { EventsStore, type EventsStoreOptions } from '../EventsStore';
+import { EventsStore, socketIdentityOf, type EventsStoreOptions } from '../EventsStore';
 
 let server: TestServer;
 const stores: EventsStore[] = [];
@@ -26,6 +28,7 @@ function makeStore(currentUser: { id: string } | null = { id: '' }, options: Eve
   const store = new EventsStore(userStore, {
     url: server.url,
     connection: { reconnectionDelay: 20, reconnectionDelayMax: 40 },
+    identity: null,
     ...options,
   });
   stores.push(store);
@@ -52,7 +55,7 @@ async function flush(store: EventsStore) {
 
 describe('EventsStore', () => {
   it('connects over WebSocket only, retrying from 10 s up to 60 s, 1000 times, with a 10 s time-out', async () => {
-    const store = new EventsStore({ currentUser: { id: '' } }, { url: server.url });
+    const store = new EventsStore({ currentUser: { id: '' } }, { url: server.url, identity: null });
     stores.push(store);
     const manager = store.socket.io;
     expect([
@@ -74,9 +77,9 @@ describe('EventsStore', () => {
     const bid = recorder();
     const label = recorder();
     const wrongListing = recorder();
-    store.listenToListingEvent('newBid', 'L1', bid.handler);
-    store.listenToListingEvent('newBid', 'L2', wrongListing.handler);
-    store.listenToOrderEvent('shippingLabelGenerated', 'O1', label.handler);
+    store.listenToListingEvent(Events.NewBid, 'L1', bid.handler);
+    store.listenToListingEvent(Events.NewBid, 'L2', wrongListing.handler);
+    store.listenToOrderEvent(Events.ShippingLabelGenerated, 'O1', label.handler);
 
     await server.emit('listing-L1-newBid', { amount: 12, nextBid: 13 });
     await server.emit('order-O1-shippingLabelGenerated', { trackingNumber: 'T1' });
@@ -89,9 +92,9 @@ describe('EventsStore', () => {
 
   it('registers user handlers on the id read at registration, the empty id before a user is loaded', () => {
     const { store, userStore } = makeStore({ id: '' });
-    store.listenToUserEvent('userMessage', () => undefined);
+    store.listenToUserEvent(Events.UserMessage, () => undefined);
     userStore.currentUser = { id: 'U1' };
-    store.listenToUserEvent('paymentSuccess', () => undefined);
+    store.listenToUserEvent(Events.PaymentSucceeded, () => undefined);
 
     expect(store.socket.hasListeners('user--userMessage')).toBe(true);
     expect(store.socket.hasListeners('user-U1-userMessage')).toBe(false);
@@ -100,7 +103,7 @@ describe('EventsStore', () => {
 
   it('registers nothing for a user handler when there is no user record', () => {
     const { store } = makeStore(null);
-    expect(store.listenToUserEvent('userMessage', () => undefined)).toBeUndefined();
+    expect(store.listenToUserEvent(Events.UserMessage, () => undefined)).toBeUndefined();
     for (const name of ['user--userMessage', 'user-null-userMessage', 'user-undefined-userMessage']) {
       expect(store.socket.hasListeners(name)).toBe(false);
     }
@@ -111,10 +114,10 @@ describe('EventsStore', () => {
     await connected(store);
     const order: string[] = [];
     const first = (p: { n: number }) => order.push(`a${p.n}`);
-    const removeFirst = store.listenToListingEvent('newBid', 'L1', first);
+    const removeFirst = store.listenToListingEvent(Events.NewBid, 'L1', first);
     // The same function twice is two registrations.
-    const removeAgain = store.listenToListingEvent('newBid', 'L1', first);
-    store.listenToListingEvent('newBid', 'L1', (p: { n: number }) => order.push(`b${p.n}`));
+    const removeAgain = store.listenToListingEvent(Events.NewBid, 'L1', first);
+    store.listenToListingEvent(Events.NewBid, 'L1', (p: { n: number }) => order.push(`b${p.n}`));
 
     await server.emit('listing-L1-newBid', { n: 1 });
     await flush(store);
@@ -137,8 +140,8 @@ describe('EventsStore', () => {
     await connected(store);
     const a = recorder();
     const b = recorder();
-    store.listenToOrderEvent('shippingLabelGenerated', 'O1', a.handler);
-    store.listenToOrderEvent('shippingLabelGenerated', 'O1', b.handler);
+    store.listenToOrderEvent(Events.ShippingLabelGenerated, 'O1', a.handler);
+    store.listenToOrderEvent(Events.ShippingLabelGenerated, 'O1', b.handler);
     store.unsubscribe('order-O1-shippingLabelGenerated');
 
     await server.emit('order-O1-shippingLabelGenerated', {});
@@ -150,19 +153,19 @@ describe('EventsStore', () => {
     const { store } = makeStore();
     await connected(store);
     const events = [
-      'paymentSuccess',
-      'stockDecremented',
-      'newBid',
-      'auctionEnded',
-      'giveawayEnded',
-      'maxBidHistory',
-      'listingEndTimeIncremented',
-      'feedListingUpdated',
+      Events.PaymentSucceeded,
+      Events.StockDecremented,
+      Events.NewBid,
+      Events.AuctionEnded,
+      Events.GiveawayEnded,
+      Events.MaxBidHistory,
+      Events.ListingEndTimeIncremented,
+      Events.FeedListingUpdated,
     ];
-    const got: string[] = [];
+    const got: Events[] = [];
     for (const event of events) store.listenToListingEvent(event, 'L1', () => got.push(event));
     const other = recorder();
-    store.listenToListingEvent('newBid', 'L2', other.handler);
+    store.listenToListingEvent(Events.NewBid, 'L2', other.handler);
 
     store.unsubscribeToAllListingEvents('L1');
     for (const event of events) await server.emit(`listing-L1-${event}`, {});
@@ -177,14 +180,14 @@ describe('EventsStore', () => {
     const { store } = makeStore();
     await connected(store);
     const before = recorder();
-    store.listenToListingEvent('newBid', 'L1', before.handler);
+    store.listenToListingEvent(Events.NewBid, 'L1', before.handler);
 
     const reconnected = new Promise((done) => store.socket.io.once('reconnect', done));
     // A transport loss, as a dropped network gives it.
     store.socket.io.engine.close();
     expect(store.socket.connected).toBe(false);
     const during = recorder();
-    store.listenToListingEvent('newBid', 'L1', during.handler);
+    store.listenToListingEvent(Events.NewBid, 'L1', during.handler);
     await reconnected;
 
     await server.emit('listing-L1-newBid', { amount: 5 });
@@ -200,5 +203,71 @@ describe('EventsStore', () => {
     await server.emit('listing-L9-itemOutOfStock', {});
     await flush(store);
     expect(store.socket.connected).toBe(true);
+  });
+});
+
+describe('EventsStore and the signed-in identity', () => {
+  const services: FirebaseIdentityService[] = [];
+
+  afterEach(async () => {
+    for (const service of services.splice(0)) await service.dispose();
+  });
+
+  function withIdentity() {
+    const service = new FirebaseIdentityService({
+      apiKey: 'test-key',
+      projectId: 'sorvel-local',
+      emulatorUrl: server.url,
+    });
+    services.push(service);
+    return { service, ...makeStore({ id: '' }, { identity: socketIdentityOf(() => service) }) };
+  }
+
+  it('after a sign-in following start-up, the user events reach that user and no other connection', async () => {
+    await server.reset();
+    const ava = withIdentity();
+    const other = withIdentity();
+    await Promise.all([connected(ava.store), connected(other.store)]);
+
+    // The sign-in makes the client reconnect, presenting the new identity.
+    const reconnected = new Promise((done) => ava.store.socket.once('connect', () => done(null)));
+    await ava.service.signInWithEmailAndPassword('ava@sorvel.test', 'sorvel-local');
+    await reconnected;
+    ava.userStore.currentUser = { id: 'usr-ava' };
+
+    const mine = recorder();
+    const early = recorder();
+    const eavesdropper = recorder();
+    ava.store.listenToUserEvent(Events.UserMessage, mine.handler);
+    other.store.listen('user-usr-ava-userMessage', eavesdropper.handler);
+    const stale = other.store.listenToUserEvent(Events.UserMessage, early.handler);
+    expect(stale).toBeDefined();
+
+    await server.emit('user-usr-ava-userMessage', { type: 'error', text: 'toast.outbid', params: {} });
+    await flush(ava.store);
+    await flush(other.store);
+
+    expect(mine.received).toEqual([{ type: 'error', text: 'toast.outbid', params: {} }]);
+    expect(eavesdropper.received).toEqual([]);
+    expect(early.received).toEqual([]);
+  });
+
+  it('after a sign-out the connection no longer hears that user', async () => {
+    await server.reset();
+    const ava = withIdentity();
+    await connected(ava.store);
+    let reconnected = new Promise((done) => ava.store.socket.once('connect', () => done(null)));
+    await ava.service.signInWithEmailAndPassword('ava@sorvel.test', 'sorvel-local');
+    await reconnected;
+
+    reconnected = new Promise((done) => ava.store.socket.once('connect', () => done(null)));
+    await ava.service.signOut();
+    await reconnected;
+    const heard = recorder();
+    ava.store.listen('user-usr-ava-userMessage', heard.handler);
+
+    await server.emit('user-usr-ava-userMessage', { text: 'after sign-out' });
+    await flush(ava.store);
+    expect(heard.received).toEqual([]);
   });
 });
