@@ -19,3 +19,10 @@ jest.mock('react-native-nitro-modules', () => ({ NitroModules: {} }));
 jest.mock('@/platform/identity/identityPersistence', () =>
   jest.requireActual('@/platform/identity/identityPersistence.ts'),
 );
+jest.mock('@/platform/identity/googleSignInModule', () =>
+  jest.requireActual('@/platform/identity/googleSignInModule.ts'),
+);
+jest.mock('@/platform/identity/appleSignInModule', () =>
+  jest.requireActual('@/platform/identity/appleSignInModule.ts'),
+);
+jest.mock('@/platform/push/pushMessagingModule', () => jest.requireActual('@/platform/push/pushMessagingModule.ts'));

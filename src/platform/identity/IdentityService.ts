@@ -4,6 +4,7 @@
 export interface IdentityUser {
   readonly uid: string;
   readonly email: string | null;
+  readonly displayName: string | null;
   /** A guest. */
   readonly isAnonymous: boolean;
   /** The ID token the REST server accepts after "Bearer ". */
