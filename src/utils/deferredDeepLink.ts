@@ -1,6 +1,7 @@
 import { navigationRef } from '@/app/navigationRef';
 import { Screens } from '@/model/Screens';
 import { storage } from '@/platform/storage/storage';
+import { readStoredRecord } from '@/platform/storage/storedJson';
 import { isScreen } from '@/utils/isScreen';
 import { parseQueryParams } from '@/utils/links';
 import { logger } from '@/utils/logger';
@@ -42,24 +43,18 @@ function isTextRecord(value: unknown): value is Record<string, string> {
   );
 }
 
+function isPendingLink(value: unknown): value is PendingLink {
+  if (typeof value !== 'object' || value === null) return false;
+  const { resource, queryParams } = value as { resource?: unknown; queryParams?: unknown };
+  return (resource === undefined || typeof resource === 'string') && isTextRecord(queryParams);
+}
+
 /**
  * The stored pending link; a text that does not parse, or is not the shape
  * we write, counts as no link.
  */
 export function readPendingLink(): PendingLink | undefined {
-  const text = storage.getString(PENDING_LINK_KEY);
-  if (!text) return undefined;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-  if (typeof parsed !== 'object' || parsed === null) return undefined;
-  const { resource, queryParams } = parsed as { resource?: unknown; queryParams?: unknown };
-  if (resource !== undefined && typeof resource !== 'string') return undefined;
-  if (!isTextRecord(queryParams)) return undefined;
-  return { resource, queryParams };
+  return readStoredRecord(storage, PENDING_LINK_KEY, isPendingLink).value;
 }
 
 function rootRouteNames(): string[] {
@@ -94,14 +89,13 @@ export function deferredDeepLinkListener(record: DeferredLinkRecord): void {
  * being dropped unopened.
  */
 export function handleDeferredDeepLink(): void {
-  const text = storage.getString(PENDING_LINK_KEY);
-  if (!text) return;
-  const link = readPendingLink();
-  if (!link) {
+  const { value: link, damaged } = readStoredRecord(storage, PENDING_LINK_KEY, isPendingLink);
+  if (damaged) {
     logger.warn('handleDeferredDeepLink: dropped a stored link that could not be read');
     clearPendingLink();
     return;
   }
+  if (!link) return;
   if (link.resource !== undefined && isScreen(link.resource)) {
     if (!navigationRef.isReady()) return;
     navigationRef.navigate(link.resource as string, link.queryParams);
