@@ -1,0 +1,40 @@
+import { BaseApi } from '@/api/BaseApi';
+import type { Listing } from '@/model/Listing';
+import type { User } from '@/model/User';
+import { endpoints } from '@/model/endpoints';
+
+const paths = endpoints.bids;
+
+type AnyRecord = Record<string, unknown>;
+
+/** Bids and the live stream of a listing, "/bid". */
+export class BidApi extends BaseApi {
+  constructor() {
+    super(paths.base);
+  }
+
+  fetchListingAuctionMessages<T = AnyRecord>(
+    listingId: string,
+    pageNo?: number,
+    limit?: number,
+  ): Promise<{ auctionMessages: T[] }> {
+    return this.get(paths.listingBids(listingId), { pageNo, limit });
+  }
+
+  getActiveBids<T = AnyRecord>(): Promise<{ activeBids: T[]; count: number }> {
+    return this.get(paths.userActive);
+  }
+
+  fetchUserBids<T = Listing>(): Promise<T[]> {
+    return this.get(paths.userBids);
+  }
+
+  /** Empty when nobody has bid. */
+  fetchUniqueUserBids<T = User>(listingId: string): Promise<T[]> {
+    return this.get(paths.uniqueUsers(listingId));
+  }
+
+  getCurrentBid<T = unknown>(listingId: string): Promise<T> {
+    return this.get<T>(paths.currentBid(listingId));
+  }
+}

@@ -1,0 +1,15 @@
+import { BaseApi } from '@/api/BaseApi';
+import type { Category } from '@/model/Category';
+import { endpoints } from '@/model/endpoints';
+
+/** Categories, "/category". (The class name is spelled so on purpose.) */
+export class CateogryApi extends BaseApi {
+  constructor() {
+    super(endpoints.category.base);
+  }
+
+  /** Categories that hold listings. */
+  fetchNonEmptyCategories<T = Category>(): Promise<T[]> {
+    return this.get(endpoints.category.nonEmptyCategories);
+  }
+}

@@ -1,0 +1,26 @@
+import { BaseApi } from '@/api/BaseApi';
+import type { Listing } from '@/model/Listing';
+import { endpoints } from '@/model/endpoints';
+
+/** The seller's server drafts, "/draft-listing". */
+export class DraftListingApi extends BaseApi {
+  constructor() {
+    super(endpoints.draftListing.base);
+  }
+
+  getDraftListings<T = Listing>(): Promise<{ items: T[] }> {
+    return this.fetch();
+  }
+
+  createDraftListing<T = Listing>(payload: Record<string, unknown>): Promise<T> {
+    return this.create<T>(payload);
+  }
+
+  updateDraftListing<T = unknown>(draftId: string, payload: Record<string, unknown>): Promise<T> {
+    return this.update<T>(draftId, payload);
+  }
+
+  deleteDraftListing<T = unknown>(draftId: string): Promise<T> {
+    return this.delete<T>(draftId);
+  }
+}

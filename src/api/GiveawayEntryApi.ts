@@ -1,0 +1,25 @@
+import { BaseApi } from '@/api/BaseApi';
+import { endpoints, pathSegment } from '@/model/endpoints';
+
+const paths = endpoints.giveawayEntries;
+
+export interface GiveawayEntry {
+  userId: string;
+  isExtraEntry: boolean;
+  [field: string]: unknown;
+}
+
+/** Giveaway entries, "/giveaway-entry". */
+export class GiveawayEntryApi extends BaseApi {
+  constructor() {
+    super(paths.base);
+  }
+
+  enterGiveaway<T = GiveawayEntry>(listingId: string, referrerId: string): Promise<T> {
+    return this.post<T>(paths.base, { listingId, referrerId });
+  }
+
+  findEntriesByListingIdAndUserId<T = GiveawayEntry>(listingId: string, userId: string): Promise<T[]> {
+    return this.get(`${paths.base}/${pathSegment(listingId)}/${pathSegment(userId)}`);
+  }
+}

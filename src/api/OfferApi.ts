@@ -1,0 +1,26 @@
+import { BaseApi } from '@/api/BaseApi';
+import { endpoints } from '@/model/endpoints';
+
+export interface ShippingFee {
+  id: string;
+  amount: string | number;
+}
+
+/** Offers on buy-it-now listings, "/offer", and the shipping quote of a checkout. */
+export class OfferApi extends BaseApi {
+  constructor() {
+    super(endpoints.offer.base);
+  }
+
+  getShippingFees<T = ShippingFee>(itemId: string, buyerId: string): Promise<T> {
+    return this.post<T>(endpoints.shipping.quote, { itemId, buyerId });
+  }
+
+  acceptOffer<T = unknown>(offerId: string): Promise<T> {
+    return this.post<T>(endpoints.offer.accept(offerId));
+  }
+
+  declineOffer<T = unknown>(offerId: string): Promise<T> {
+    return this.post<T>(endpoints.offer.decline(offerId));
+  }
+}

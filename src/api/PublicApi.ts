@@ -1,0 +1,14 @@
+import { BaseApi } from '@/api/BaseApi';
+import { endpoints } from '@/model/endpoints';
+import type { HomeSection } from '@/model/HomeSection';
+
+/** Public resources readable before sign-in, "/public". */
+export class PublicApi extends BaseApi {
+  constructor() {
+    super(endpoints.public.base);
+  }
+
+  getHomeSections<T = HomeSection>(subCategoryIds: readonly string[]): Promise<T[]> {
+    return this.get(endpoints.public.homeSections, { subCategoryIds });
+  }
+}

@@ -1,0 +1,21 @@
+import { BaseApi } from '@/api/BaseApi';
+import { endpoints, pathSegment } from '@/model/endpoints';
+
+const paths = endpoints.rating;
+
+type AnyRecord = Record<string, unknown>;
+
+/** Ratings of orders, "/rate". */
+export class RatingApi extends BaseApi {
+  constructor() {
+    super(paths.base);
+  }
+
+  rateOrder<T = unknown>(orderId: string, rate: number, experience: string): Promise<T> {
+    return this.post<T>(`${paths.base}/${pathSegment(orderId)}`, { rate, experience });
+  }
+
+  getUserRatings<T = AnyRecord>(userId: string, pageNo: number, limit: number): Promise<{ items: T[]; count: number }> {
+    return this.get(paths.userRatings(userId), { pageNo, limit });
+  }
+}
