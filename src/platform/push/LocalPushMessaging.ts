@@ -56,10 +56,7 @@ export class LocalPushMessaging implements PushMessaging {
   }
 
   async getInitialNotification(): Promise<PushMessage | null> {
-    // A launch notification is handed out once, like the platform's.
-    const message = this.initial;
-    this.initial = null;
-    return message;
+    return this.initial;
   }
 
   onNotificationOpenedApp(listener: PushMessageListener): () => void {

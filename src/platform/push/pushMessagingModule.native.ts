@@ -1,6 +1,11 @@
 import messaging, { type RemoteMessage } from '@react-native-firebase/messaging';
 
-import { AuthorizationStatus, type PushMessage, type PushMessaging, type PushPermissionStatus } from '@/platform/push/PushMessaging';
+import {
+  AuthorizationStatus,
+  type PushMessage,
+  type PushMessaging,
+  type PushPermissionStatus,
+} from '@/platform/push/PushMessaging';
 
 function toStatus(status: number): PushPermissionStatus {
   const native = messaging.AuthorizationStatus;

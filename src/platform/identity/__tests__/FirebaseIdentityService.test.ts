@@ -4,6 +4,8 @@ import type { IdentityUser } from '@/platform/identity/IdentityService';
 import { LocalAppleSignIn } from '@/platform/identity/LocalAppleSignIn';
 import { LocalGoogleSignIn } from '@/platform/identity/LocalGoogleSignIn';
 import { unsignedJwt } from '@/platform/identity/localProviderToken';
+import { createAppleSignIn } from '@/platform/identity/appleSignInModule';
+import { createGoogleSignIn } from '@/platform/identity/googleSignInModule';
 
 import { startDevServer, type TestServer } from '../../../../jest/devServer';
 
@@ -169,9 +171,7 @@ describe('changes on the signed-in account', () => {
     await server.control('POST', '/__test/identity/age-sign-ins', {});
 
     expect(await codeOf(identity.updatePassword('secret-2'))).toBe('auth/requires-recent-login');
-    expect(await codeOf(identity.reauthenticateWithPassword('mover@example.com', 'wrong'))).toBe(
-      'auth/wrong-password',
-    );
+    expect(await codeOf(identity.reauthenticateWithPassword('mover@example.com', 'wrong'))).toBe('auth/wrong-password');
 
     await identity.reauthenticateWithPassword('mover@example.com', 'secret-1');
     await identity.updatePassword('secret-2');
@@ -250,6 +250,11 @@ describe('Google and Apple credentials from the local sign-in modules', () => {
 
     const user = await identity.signInWithApple(answer.identityToken!, answer.nonce);
     expect(user.email).toBe('ann@example.com');
+  });
+
+  it('are the modules built on web and in tests', () => {
+    expect(createGoogleSignIn()).toBeInstanceOf(LocalGoogleSignIn);
+    expect(createAppleSignIn()).toBeInstanceOf(LocalAppleSignIn);
   });
 
   it('the local modules can yield no token or lack Play services', async () => {
