@@ -247,7 +247,10 @@ describe('queries', () => {
   it('sends no query string without a record', async () => {
     await new BaseApi('', client).get('/listing');
     await new BaseApi('/listing', client).fetch({ params: {} });
-    expect(echo.seen.map((s) => s.url)).toEqual(['/listing', '/listing']);
+    await new BaseApi('/listing', client).fetchUsingGivenEndpoint('/public/listings/featured', {
+      params: { pageNo: 2 },
+    });
+    expect(echo.seen.map((s) => s.url)).toEqual(['/listing', '/listing', '/public/listings/featured?pageNo=2']);
   });
 
   it('reaches the marketplace server as a list it reads', async () => {
