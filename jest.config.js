@@ -35,7 +35,7 @@ const esmPackages = [
 module.exports = {
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/jest/environment.js',
-  resolver: 'react-native-worklets/jest/resolver',
+  resolver: '<rootDir>/jest/resolver.js',
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', '<rootDir>/jest/setup.ts'],
   transform: {
     // Plain babel-jest finds no project babel config: give it the app's preset.

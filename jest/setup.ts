@@ -13,16 +13,4 @@ if (net) {
 // The native half of the key-value store does not exist under jest; MMKV then keeps values in memory.
 jest.mock('react-native-nitro-modules', () => ({ NitroModules: {} }));
 
-// Platform layers: under jest the resolver prefers `.native.ts`, whose phone
-// adapters need native modules that don't exist here. Use the implementations
-// that run on web and in tests instead.
-jest.mock('@/platform/identity/identityPersistence', () =>
-  jest.requireActual('@/platform/identity/identityPersistence.ts'),
-);
-jest.mock('@/platform/identity/googleSignInModule', () =>
-  jest.requireActual('@/platform/identity/googleSignInModule.ts'),
-);
-jest.mock('@/platform/identity/appleSignInModule', () =>
-  jest.requireActual('@/platform/identity/appleSignInModule.ts'),
-);
-jest.mock('@/platform/push/pushMessagingModule', () => jest.requireActual('@/platform/push/pushMessagingModule.ts'));
+// Platform layers resolve to their web-and-test files under jest (jest/resolver.js).
