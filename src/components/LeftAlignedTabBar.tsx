@@ -61,7 +61,11 @@ const styles = StyleSheet.create({
   tab: { width: 'auto', minWidth: 0, padding: 0, paddingHorizontal: 0, margin: 0, alignItems: 'flex-start' },
   indicator: { backgroundColor: SorvelColors.Primary },
   labelRow: { flexDirection: 'row', alignItems: 'center' },
+  // The label keeps 24 to its right; the badge sits 6 after the title and
+  // takes that space over, so it reads as part of its own tab.
   badge: {
+    marginLeft: -18,
+    marginRight: 24,
     minWidth: 18.75,
     minHeight: 18.75,
     borderRadius: 5,
