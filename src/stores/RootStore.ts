@@ -3,8 +3,10 @@ import '@/stores/configureMobx';
 import type { Clock } from '@/platform/clock/Clock';
 import type { KeyValueStorage } from '@/platform/storage/KeyValueStorage';
 import { AppState } from '@/stores/AppState';
+import { CategoryStore } from '@/stores/CategoryStore';
 import { LocaleStore } from '@/stores/LocaleStore';
 import { SearchStore } from '@/stores/SearchStore';
+import { VideoStore } from '@/stores/VideoStore';
 
 /**
  * The platform services the stores reach while they are built and later. The app
@@ -22,13 +24,17 @@ export interface RootStoreDeps {
  */
 export class RootStore {
   readonly appState: AppState;
+  readonly videoStore: VideoStore;
   readonly searchStore: SearchStore;
   readonly localeStore: LocaleStore;
+  readonly categoryStore: CategoryStore;
 
   // Fields are built in this order; a store comes after every store it is given.
   constructor(deps: RootStoreDeps) {
     this.appState = new AppState();
+    this.videoStore = new VideoStore(deps.storage);
     this.searchStore = new SearchStore();
     this.localeStore = new LocaleStore(this.appState);
+    this.categoryStore = new CategoryStore(this.appState.subCategoryApi, this.searchStore, deps.storage);
   }
 }
