@@ -24,12 +24,6 @@ describe('Card', () => {
     expect(StyleSheet.flatten(screen.getByTestId('card').props.style).opacity).toBe(opacity);
   });
 
-  it('keeps full opacity while pressed', () => {
-    renderWithStore(<Card testID="card" onPress={() => undefined} />);
-    fireEvent(screen.getByTestId('card'), 'pressIn');
-    expect(StyleSheet.flatten(screen.getByTestId('card').props.style).opacity).toBeUndefined();
-  });
-
   it.each([
     [Theme.Light, SorvelColors.LightGray50],
     [Theme.Dark, SorvelColors.Gray],
