@@ -71,6 +71,15 @@ export async function startServer(options: StartOptions = {}): Promise<DevServer
 
   app.decorateRequest('auth', null);
 
+  // A request without a body may still name a media type (axios on Node sends
+  // one with a bodiless PATCH): there is nothing to parse, so it is no 415.
+  app.addHook('onRequest', async (req) => {
+    const length = req.headers['content-length'];
+    if ((length === undefined || length === '0') && !req.headers['transfer-encoding']) {
+      delete req.headers['content-type'];
+    }
+  });
+
   app.addHook('onRequest', async (req, reply) => {
     const header = req.headers.authorization;
     if (typeof header === 'string' && header.length > 0) {

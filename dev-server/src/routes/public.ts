@@ -1,6 +1,7 @@
-import type { RouteModule } from '../context';
+import { HttpError, type RouteModule } from '../context';
 import { list, listingView, optionalCaller, paginate, publicUser, type Query, store, text } from '../seed/helpers';
 import type { HomeSection, Listing, Market, User } from '../seed/market';
+import { testOnlyGuard } from './testControl';
 
 type Params = Record<string, string>;
 
@@ -111,6 +112,16 @@ const publicRoutes: RouteModule = (app, ctx) => {
       });
     });
     return sections;
+  });
+
+  // Tests replace the section list to shape a feed (empty rows, odd endpoints).
+  app.register(async (scope) => {
+    scope.addHook('onRequest', testOnlyGuard(ctx));
+    scope.post<{ Body: unknown }>('/__test/home-sections', async (req) => {
+      if (!Array.isArray(req.body)) throw new HttpError(400, 'A list of sections is required');
+      store(ctx).homeSections = req.body as HomeSection[];
+      return { ok: true };
+    });
   });
 
   for (const [name, section] of Object.entries(LISTING_SECTIONS)) {
