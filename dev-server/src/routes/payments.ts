@@ -14,7 +14,8 @@ import {
   store,
 } from '../seed/helpers';
 import type { Listing, Market, PaymentMethod, User } from '../seed/market';
-import { newId } from '../state';
+import { defineSlice, newId } from '../state';
+import { testOnlyGuard } from './testControl';
 
 // The payment provider's side, played locally: customers, a card saved
 // through the setup flow, payout accounts, and charges that make orders.
@@ -43,6 +44,15 @@ function cardView(pm: PaymentMethod, user: User) {
   };
 }
 
+type ChargeOutcome = 'succeed' | 'fail';
+
+// How card charges end; tests set it through the control surface, a reset brings back "succeed".
+const chargeOutcome = defineSlice<{ outcome: ChargeOutcome }>('chargeOutcome', () => ({ outcome: 'succeed' }));
+
+function chargesFail(ctx: ServerContext): boolean {
+  return chargeOutcome(ctx.state).outcome === 'fail';
+}
+
 function savedCard(m: Market, user: User): PaymentMethod | undefined {
   return user.card ? m.paymentMethods.find((p) => p.id === user.card) : undefined;
 }
@@ -58,6 +68,7 @@ function buyNow(ctx: ServerContext, m: Market, listing: Listing, buyer: User, am
   if (listing.userId === buyer.id) return refuse('toast.errorOccurred');
   if (!savedCard(m, buyer)) return refuse('listing.paymentFailed');
   if (amount !== listing.price) throw new HttpError(400, 'The amount must be the listing price');
+  if (chargesFail(ctx)) return refuse('listing.paymentFailed');
   const order = createOrder(m, listing, buyer, listing.price, shippingPriceOf(listing));
   emitListing(ctx, listing.id, 'stockDecremented', { newStock: listing.inStock });
   emitUser(ctx, buyer.id, 'paymentSuccess', { orderId: order.id });
@@ -151,6 +162,7 @@ const payments: RouteModule = (app, ctx) => {
     if (order.userId !== me.id) throw new HttpError(403, 'Not your order');
     if (order.status !== 'PAYMENT_FAILED') throw new HttpError(409, 'The order is not awaiting payment');
     if (!savedCard(m, me)) return { status: 'requires_payment_method' };
+    if (chargesFail(ctx)) throw new HttpError(402, 'Your card was declined');
     order.status = 'PAYMENT_CONFIRMED';
     order.updatedAt = new Date().toISOString();
     notify(m, {
@@ -161,6 +173,17 @@ const payments: RouteModule = (app, ctx) => {
       listingId: order.listingId,
     });
     return { status: 'succeeded', order: orderView(m, order, me) };
+  });
+
+  app.register(async (scope) => {
+    scope.addHook('onRequest', testOnlyGuard(ctx));
+    // {outcome: "succeed" | "fail"}: how every later charge ends, until set again or reset.
+    scope.post<{ Body: { outcome?: unknown } }>('/__test/payments/outcome', async (req) => {
+      const outcome = req.body?.outcome;
+      if (outcome !== 'succeed' && outcome !== 'fail') throw new HttpError(400, 'outcome must be "succeed" or "fail"');
+      chargeOutcome(ctx.state).outcome = outcome;
+      return { ok: true, outcome };
+    });
   });
 };
 

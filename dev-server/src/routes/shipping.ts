@@ -1,17 +1,23 @@
 import { HttpError, type RouteModule } from '../context';
 import { caller, findListing, requireFields, shippingPriceOf, store } from '../seed/helpers';
+import { defineSlice } from '../state';
+import { testOnlyGuard } from './testControl';
 
 const ZIP = /^\d{5}(-\d{4})?$/;
 
+// Whether the carrier has rates; without them a quote answers with an empty body.
+const carrierRates = defineSlice<{ available: boolean }>('carrierRates', () => ({ available: true }));
+
 const shipping: RouteModule = (app, ctx) => {
   // A quote for shipping one item to the buyer's saved address.
-  app.post('/shipping/quote', async (req) => {
+  app.post('/shipping/quote', async (req, reply) => {
     const me = caller(req, ctx);
     const body = requireFields(req.body, ['itemId', 'buyerId']);
     if (body.buyerId !== me.id) throw new HttpError(403, 'Quotes are for your own address');
     const listing = findListing(store(ctx), String(body.itemId));
     const to = me.shippingInfo.find((a) => a.type === 'DEFAULT');
     if (!to) throw new HttpError(400, 'Add a shipping address first');
+    if (!carrierRates(ctx.state).available) return reply.send('');
     return {
       id: `shp-${listing.id}-${me.id}`,
       amount: String(shippingPriceOf(listing)),
@@ -48,6 +54,17 @@ const shipping: RouteModule = (app, ctx) => {
       (k) => String(a[k] ?? '') !== recommended[k],
     );
     return { isValid: true, message: '', recommendedAddress: changed ? recommended : null };
+  });
+
+  app.register(async (scope) => {
+    scope.addHook('onRequest', testOnlyGuard(ctx));
+    // {available: false}: quotes answer empty, as when the carrier has no rate, until set again or reset.
+    scope.post<{ Body: { available?: unknown } }>('/__test/shipping/rates', async (req) => {
+      const available = req.body?.available;
+      if (typeof available !== 'boolean') throw new HttpError(400, 'available must be true or false');
+      carrierRates(ctx.state).available = available;
+      return { ok: true, available };
+    });
   });
 };
 
