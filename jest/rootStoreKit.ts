@@ -100,6 +100,8 @@ export function createTestRootStore(
   options: { storage?: MemoryStorage; clock?: ManualClock } & Partial<Omit<RootStoreDeps, 'storage' | 'clock'>> = {},
 ): TestRootStore {
   const { storage = createMemoryStorage(), clock = new ManualClock(), ...rest } = options;
-  const store = new RootStore({ ...rest, storage, clock });
+  // No real-time connection unless a test asks for one.
+  const events = { identity: null, connection: { autoConnect: false } };
+  const store = new RootStore({ events, ...rest, storage, clock });
   return { store, storage, clock };
 }

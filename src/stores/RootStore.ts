@@ -4,8 +4,12 @@ import type { Clock } from '@/platform/clock/Clock';
 import type { KeyValueStorage } from '@/platform/storage/KeyValueStorage';
 import { AppState } from '@/stores/AppState';
 import { CategoryStore } from '@/stores/CategoryStore';
+import { EventsStore, type EventsStoreOptions } from '@/stores/EventsStore';
+import { HomeScreenStore } from '@/stores/HomeScreenStore';
+import { ListingStore } from '@/stores/ListingStore';
 import { LocaleStore } from '@/stores/LocaleStore';
 import { SearchStore } from '@/stores/SearchStore';
+import { UserStore, type UserStoreDevice } from '@/stores/UserStore';
 import { VideoStore } from '@/stores/VideoStore';
 
 /**
@@ -16,6 +20,10 @@ export interface RootStoreDeps {
   storage: KeyValueStorage;
   /** Timers of the stores that schedule work of their own. */
   clock: Clock;
+  /** The real-time connection's address and settings; the app's build settings when absent. */
+  events?: EventsStoreOptions;
+  /** Push and device services of the user store; the platform's when absent. */
+  userDevice?: UserStoreDevice;
 }
 
 /**
@@ -28,6 +36,10 @@ export class RootStore {
   readonly searchStore: SearchStore;
   readonly localeStore: LocaleStore;
   readonly categoryStore: CategoryStore;
+  readonly userStore: UserStore;
+  readonly listingStore: ListingStore;
+  readonly eventsStore: EventsStore;
+  readonly homeScreenStore: HomeScreenStore;
 
   // Fields are built in this order; a store comes after every store it is given.
   constructor(deps: RootStoreDeps) {
@@ -36,5 +48,16 @@ export class RootStore {
     this.searchStore = new SearchStore();
     this.localeStore = new LocaleStore(this.appState);
     this.categoryStore = new CategoryStore(this.appState.subCategoryApi, this.searchStore, deps.storage);
+    this.userStore = new UserStore(this.appState.userApi, this.categoryStore, this.searchStore, deps.userDevice);
+    this.listingStore = new ListingStore(this.videoStore, this.categoryStore, this.searchStore);
+    this.eventsStore = new EventsStore(this.userStore, deps.events);
+    this.homeScreenStore = new HomeScreenStore(
+      this.appState.publicUsersApi,
+      this.appState.publicListingsApi,
+      this.appState.publicApi,
+      this.userStore,
+      this.listingStore,
+      this.searchStore,
+    );
   }
 }
