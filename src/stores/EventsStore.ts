@@ -132,7 +132,7 @@ export class EventsStore {
   listenToUserEvent(event: Events, handler: EventHandler): Unsubscribe | undefined {
     const currentUser = this.userStore.currentUser;
     if (!currentUser) {
-      logger.warn('listenToUserEvent(): currentUser is ', String(currentUser));
+      logger.warn('listenToUserEvent(): currentUser is', String(currentUser));
       return undefined;
     }
     // The id is read once: a handler registered before sign-in stays on the empty id.

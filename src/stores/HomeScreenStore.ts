@@ -136,7 +136,8 @@ export class HomeScreenStore {
   async fetchSectionData(): Promise<HomeSection[]> {
     const batch = this.currentBatch;
     const start = batch * this.sectionsPerBatch;
-    const sections = sortByRank(this.homeScreenSections).slice(start, start + this.sectionsPerBatch);
+    this.homeScreenSections = sortByRank([...this.homeScreenSections]);
+    const sections = this.homeScreenSections.slice(start, start + this.sectionsPerBatch);
     const loaded: HomeSection[] = [];
     for (const section of sections) {
       const page = await this.requestSectionPage(section, this.firstPageQuery(section));
