@@ -3,11 +3,16 @@ import '@/stores/configureMobx';
 import type { Clock } from '@/platform/clock/Clock';
 import type { KeyValueStorage } from '@/platform/storage/KeyValueStorage';
 import { AppState } from '@/stores/AppState';
+import { AuctionStore } from '@/stores/AuctionStore';
+import { BidsStore } from '@/stores/BidsStore';
 import { CategoryStore } from '@/stores/CategoryStore';
+import { CustomBidStore } from '@/stores/CustomBidStore';
 import { EventsStore, type EventsStoreOptions } from '@/stores/EventsStore';
 import { HomeScreenStore } from '@/stores/HomeScreenStore';
 import { ListingStore } from '@/stores/ListingStore';
 import { LocaleStore } from '@/stores/LocaleStore';
+import { OfferStore } from '@/stores/OfferStore';
+import { PaymentStore } from '@/stores/PaymentStore';
 import { SearchStore } from '@/stores/SearchStore';
 import { UserStore, type UserStoreDevice } from '@/stores/UserStore';
 import { VideoStore } from '@/stores/VideoStore';
@@ -32,24 +37,34 @@ export interface RootStoreDeps {
  */
 export class RootStore {
   readonly appState: AppState;
+  readonly customBidStore: CustomBidStore;
   readonly videoStore: VideoStore;
   readonly searchStore: SearchStore;
   readonly localeStore: LocaleStore;
   readonly categoryStore: CategoryStore;
   readonly userStore: UserStore;
   readonly listingStore: ListingStore;
+  readonly bidsStore: BidsStore;
+  readonly auctionStore: AuctionStore;
+  readonly offerStore: OfferStore;
+  readonly paymentStore: PaymentStore;
   readonly eventsStore: EventsStore;
   readonly homeScreenStore: HomeScreenStore;
 
   // Fields are built in this order; a store comes after every store it is given.
   constructor(deps: RootStoreDeps) {
     this.appState = new AppState();
+    this.customBidStore = new CustomBidStore();
     this.videoStore = new VideoStore(deps.storage);
     this.searchStore = new SearchStore();
     this.localeStore = new LocaleStore(this.appState);
     this.categoryStore = new CategoryStore(this.appState.subCategoryApi, this.searchStore, deps.storage);
     this.userStore = new UserStore(this.appState.userApi, this.categoryStore, this.searchStore, deps.userDevice);
     this.listingStore = new ListingStore(this.videoStore, this.categoryStore, this.searchStore);
+    this.bidsStore = new BidsStore(this.appState.bidApi);
+    this.auctionStore = new AuctionStore(this.appState.auctionApi, this.userStore, deps.clock);
+    this.offerStore = new OfferStore(this.appState.offerApi);
+    this.paymentStore = new PaymentStore(this.appState.paymentApi, this.userStore, this.bidsStore);
     this.eventsStore = new EventsStore(this.userStore, deps.events);
     this.homeScreenStore = new HomeScreenStore(
       this.appState.publicUsersApi,
