@@ -118,12 +118,12 @@ const user: RouteModule = (app, ctx) => {
     const me = caller(req, ctx);
     const m = store(ctx);
     requireFields(req.body, ['reason']);
-    const open = m.orders.some(
-      (o) =>
-        (o.sellerId === me.id || o.userId === me.id) &&
-        ['PAYMENT_CONFIRMED', 'SHIPPING_LABEL_PRINTED', 'PAYMENT_FAILED'].includes(o.status),
-    );
-    if (open) return { isDeleted: false, message: 'deleteAccount.openOrders' };
+    const bidding = m.lines.some((l) => {
+      if (l.type !== 'bid' || l.userId !== me.id) return false;
+      const listing = m.listings.find((x) => x.id === l.listingId);
+      return Boolean(listing && listing.status === 'active' && (listing.endTime ?? 0) > Date.now());
+    });
+    if (bidding) return { isDeleted: false, message: 'toast.deleteErrorBids' };
     m.users.splice(m.users.indexOf(me), 1);
     m.listings = m.listings.filter((l) => l.userId !== me.id || l.status === 'sold');
     m.follows = m.follows.filter((f) => f.followerId !== me.id && f.followingId !== me.id);
