@@ -1,0 +1,52 @@
+import type { Browser } from 'playwright-core';
+
+import { serveExport } from '../e2e/staticServer';
+import type { TestServer } from '../jest/devServer';
+
+const RUNS = 7;
+// A mid-range phone runs JavaScript several times slower than this machine.
+const CPU_SLOWDOWN = 4;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/**
+ * Milliseconds from navigation start until `readySelector` is on screen and the
+ * page answers a task, median of several fresh loads.
+ */
+export async function measureColdStart(
+  browser: Browser,
+  distDir: string,
+  server: TestServer,
+  readySelector: string,
+): Promise<number> {
+  const web = await serveExport(distDir, {
+    API_URL: `${server.url}/`,
+    SOCKET_URL: server.url,
+    IDENTITY_EMULATOR_URL: server.url,
+  });
+  const times: number[] = [];
+  try {
+    for (let i = 0; i < RUNS; i += 1) {
+      await server.reset();
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      await page.goto(web.url, { waitUntil: 'commit' });
+      await page.waitForSelector(readySelector, { state: 'visible', timeout: 60000 });
+      // A task that runs only once the main thread is free again.
+      const at = await page.evaluate(
+        () => new Promise<number>((resolve) => setTimeout(() => resolve(performance.now()), 0)),
+      );
+      times.push(at);
+      await context.close();
+    }
+  } finally {
+    await web.close();
+  }
+  return median(times);
+}
