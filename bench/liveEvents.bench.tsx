@@ -45,7 +45,6 @@ const onRender = () => {
 };
 
 const ObserverRow = observer(function ObserverRow({ listing }: { listing: BenchListing }) {
-  // eslint-disable-next-line react-hooks/globals -- counting renders is what this measures
   rowRenders += 1;
   return (
     <View>
