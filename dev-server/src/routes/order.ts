@@ -6,6 +6,7 @@ import {
   caller,
   emitOrder,
   findOrder,
+  findUser,
   notify,
   nowIso,
   optionalCaller,
@@ -17,6 +18,8 @@ import {
   text,
 } from '../seed/helpers';
 import type { Market, Order, User } from '../seed/market';
+import { newId } from '../state';
+import { testOnlyGuard } from './testControl';
 
 type Params = Record<string, string>;
 
@@ -89,6 +92,41 @@ function newestFirst(orders: Order[]): Order[] {
 }
 
 const order: RouteModule = (app, ctx) => {
+  // Test-only: add a run of orders between two seeded users, newest last.
+  app.register(async (scope) => {
+    scope.addHook('onRequest', testOnlyGuard(ctx));
+    scope.post('/__test/orders', async (req) => {
+      const body = requireFields(req.body, ['sellerId', 'userId', 'count']);
+      const m = store(ctx);
+      findUser(m, String(body.sellerId));
+      findUser(m, String(body.userId));
+      const count = Math.min(100, Math.max(0, Math.floor(Number(body.count) || 0)));
+      const status = typeof body.status === 'string' ? body.status : 'PAYMENT_CONFIRMED';
+      const start = Date.now() - count * 1000;
+      const ids: string[] = [];
+      for (let i = 0; i < count; i += 1) {
+        const at = new Date(start + i * 1000).toISOString();
+        const o: Order = {
+          id: newId('ord'),
+          status,
+          listingId: typeof body.listingId === 'string' ? body.listingId : '',
+          sellerId: String(body.sellerId),
+          userId: String(body.userId),
+          price: 10,
+          shippingPrice: 5,
+          sellerFee: 7,
+          shipping: null,
+          reviewed: false,
+          createdAt: at,
+          updatedAt: at,
+        };
+        m.orders.push(o);
+        ids.push(o.id);
+      }
+      return { ids };
+    });
+  });
+
   app.get('/order/pending-reviews', async (req) => {
     const me = caller(req, ctx);
     const m = store(ctx);
