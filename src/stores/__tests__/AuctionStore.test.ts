@@ -82,6 +82,8 @@ describe("a bid's road", () => {
   });
 
   beforeEach(async () => {
+    // The event client's connection notes.
+    jest.spyOn(console, 'info').mockImplementation(() => undefined);
     await server.reset();
     await session.signIn('eve@sorvel.test');
     await dan.signInWithEmailAndPassword('dan@sorvel.test', SEEDED_PASSWORD);
@@ -91,6 +93,7 @@ describe("a bid's road", () => {
     for (const s of sockets.splice(0)) s.socket.disconnect();
     await session.signOut();
     await dan.signOut();
+    jest.restoreAllMocks();
   });
 
   async function connect(userId: string, identity = socketIdentityOf()) {
@@ -184,6 +187,5 @@ describe("a bid's road", () => {
     storeAt(new Date()).sendAuctionMessage({ type: AuctionMessageType.Bid, listingId: 'lst-rookie', amount: 25 });
     const [line] = await logged;
     expect(String(line)).toMatch(/^sendAuctionMessage: POST \/bid 401/);
-    jest.restoreAllMocks();
   });
 });

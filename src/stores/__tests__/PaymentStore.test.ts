@@ -31,12 +31,14 @@ afterAll(async () => {
 
 beforeEach(async () => {
   errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  // The event client's connection notes.
+  jest.spyOn(console, 'info').mockImplementation(() => undefined);
   await server.reset();
 });
 
 afterEach(async () => {
   for (const root of roots.splice(0)) root.eventsStore.socket.disconnect();
-  errors.mockRestore();
+  jest.restoreAllMocks();
   await session.signOut();
 });
 
