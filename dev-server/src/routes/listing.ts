@@ -225,6 +225,8 @@ const listing: RouteModule = (app, ctx) => {
     if (!Array.isArray(body.listingIds)) throw new HttpError(400, 'listingIds must be a list');
     const m = store(ctx);
     const drafts = body.listingIds.map((id) => ownListing(m, String(id), me));
+    // All or none: check every draft on a copy before any goes live.
+    drafts.forEach((d) => goLive({ ...d }));
     drafts.forEach(goLive);
     const followers = m.follows.filter((f) => f.followingId === me.id).map((f) => f.followerId);
     const title =

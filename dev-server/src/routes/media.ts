@@ -4,8 +4,9 @@ import type { FastifyRequest } from 'fastify';
 
 import { HttpError, type RouteModule, type ServerContext } from '../context';
 import { baseUrl, emitUser, listingView, nowIso, store } from '../seed/helpers';
-import type { StoredFile } from '../seed/market';
+import type { Listing, StoredFile } from '../seed/market';
 import { defineSlice, newId } from '../state';
+import { testOnlyGuard } from './testControl';
 
 // The media host: signed upload targets, multipart uploads and the stored
 // files. Also the multipart reader the other routes use.
@@ -80,6 +81,30 @@ function validSignature(params: Record<string, string>): boolean {
 
 const AUTOFILL_DELAY_MS = 100;
 
+// Tests turn the automatic processing announcements off and send them when they choose.
+const processing = defineSlice('mediaProcessing', () => ({ automatic: true }));
+
+/** What the host and the server's A.I. report once an uploaded video is processed. */
+function announceProcessed(ctx: ServerContext, draft: Listing, autofill: boolean, delayMs = AUTOFILL_DELAY_MS): void {
+  const m = store(ctx);
+  emitUser(ctx, draft.userId, 'updatedVideo', { id: draft.id, video: draft.video, thumbnail: draft.thumbnail });
+  if (!autofill) return;
+  const fill = () => {
+    if (!m.listings.includes(draft)) return;
+    const owner = m.users.find((u) => u.id === draft.userId) ?? null;
+    draft.title ||= 'Collectible from your video';
+    draft.description ||= 'Described from the video: condition looks excellent.';
+    draft.categoryId ||= m.categories[0]?.id;
+    draft.subCategoryId ||= m.subCategories.find((s) => s.categoryId === draft.categoryId)?.id;
+    draft.price ||= 25;
+    draft.startingBid ||= draft.price;
+    draft.aiAutofill = true;
+    emitUser(ctx, draft.userId, 'aiAutofillCompleted', listingView(m, draft, owner));
+  };
+  if (delayMs > 0) setTimeout(fill, delayMs);
+  else fill();
+}
+
 const media: RouteModule = (app, ctx) => {
   app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (req, body, done) => {
     parseMultipart(String(req.headers['content-type']), body as Buffer).then(
@@ -103,24 +128,26 @@ const media: RouteModule = (app, ctx) => {
       draft.video = url;
       draft.thumbnail = `${url}.jpg`;
       draft.updatedAt = nowIso();
-      const owner = m.users.find((u) => u.id === draft.userId) ?? null;
       emitUser(ctx, draft.userId, 'listingVideoUploaded', { data: { url } });
-      emitUser(ctx, draft.userId, 'updatedVideo', { id: draft.id, video: draft.video, thumbnail: draft.thumbnail });
-      if (fields.aiAutofill === 'true') {
-        setTimeout(() => {
-          if (!m.listings.includes(draft)) return;
-          draft.title ||= 'Collectible from your video';
-          draft.description ||= 'Described from the video: condition looks excellent.';
-          draft.categoryId ||= m.categories[0]?.id;
-          draft.subCategoryId ||= m.subCategories.find((s) => s.categoryId === draft.categoryId)?.id;
-          draft.price ||= 25;
-          draft.startingBid ||= draft.price;
-          draft.aiAutofill = true;
-          emitUser(ctx, draft.userId, 'aiAutofillCompleted', listingView(m, draft, owner));
-        }, AUTOFILL_DELAY_MS);
-      }
+      if (processing(ctx.state).automatic) announceProcessed(ctx, draft, fields.aiAutofill === 'true');
     }
     return answer;
+  });
+
+  app.register(async (scope) => {
+    scope.addHook('onRequest', testOnlyGuard(ctx));
+    scope.post<{ Body: { automatic?: unknown } }>('/__test/media/automatic', async (req) => {
+      processing(ctx.state).automatic = req.body?.automatic !== false;
+      return { automatic: processing(ctx.state).automatic };
+    });
+    // Announces a draft's processed video now; with `autofill` the A.I. result follows at once.
+    scope.post<{ Body: { draftId?: unknown; autofill?: unknown } }>('/__test/media/processed', async (req) => {
+      const draftId = typeof req.body?.draftId === 'string' ? req.body.draftId : '';
+      const draft = store(ctx).listings.find((l) => l.id === draftId);
+      if (!draft) throw new HttpError(404, 'No such draft');
+      announceProcessed(ctx, draft, req.body?.autofill === true, 0);
+      return { ok: true };
+    });
   });
 
   app.get<{ Params: { id: string } }>('/media/files/:id', async (req, reply) => {

@@ -1,0 +1,114 @@
+import type { Clock } from '@/platform/clock/Clock';
+import type { FileSystem } from '@/platform/fileSystem/FileSystem';
+import type { KeyValueStorage } from '@/platform/storage/KeyValueStorage';
+import type { VideoCompressor } from '@/platform/videoCompressor/VideoCompressor';
+import { throttle } from '@/utils/throttle';
+
+/** Marks a compression as running; the next start after a crash finds it. */
+export const COMPRESSING_KEY_PREFIX = 'compressing_';
+
+export const COMPRESSION_SETTINGS = Object.freeze({
+  maxSize: 1920,
+  bitrate: 2000000,
+  minimumFileSizeForCompress: 5,
+});
+
+const PROGRESS_THROTTLE_MS = 500;
+const CANCEL_POLL_MS = 100;
+
+/** Draft id → cancelled, while that draft's compression runs. */
+export class CompressionRegistry {
+  private readonly running = new Map<string, boolean>();
+
+  start(draftId: string): void {
+    this.running.set(draftId, false);
+  }
+
+  finish(draftId: string): void {
+    this.running.delete(draftId);
+  }
+
+  isCancelled(draftId: string): boolean {
+    return this.running.get(draftId) === true;
+  }
+
+  /** Marks a running compression as cancelled; nothing when none runs. */
+  cancel(draftId: string): void {
+    if (this.running.has(draftId)) this.running.set(draftId, true);
+  }
+}
+
+export interface CompressionServices {
+  compressor: VideoCompressor;
+  registry: CompressionRegistry;
+  storage: KeyValueStorage;
+  clock: Clock;
+  /** Where a cancelled compression's late output is removed. */
+  fileSystem: FileSystem;
+  /** `Platform.OS`. */
+  platform: string;
+}
+
+/**
+ * The address the compressor reads. Android wants "file://" before a bare
+ * path; an address that already has a scheme (content:, blob:, file:) is used
+ * as it is, since a prefix would break it.
+ */
+export function compressorInput(path: string, platform: string): string {
+  if (platform === 'ios') return path;
+  if (/^[a-z][a-z\d+.-]*:/i.test(path)) return path;
+  return `file://${path}`;
+}
+
+/**
+ * Compresses one draft's video. Yields the output's address, or undefined when
+ * the draft's compression was cancelled; a compressor failure goes to the
+ * caller and leaves the "compressing_" key, so the next start marks the draft.
+ */
+export async function compressFile(
+  path: string,
+  draftId: string,
+  onProgress: (percent: number) => void,
+  services: CompressionServices,
+): Promise<string | undefined> {
+  const { compressor, registry, storage, clock } = services;
+  const input = compressorInput(path, services.platform);
+  const key = COMPRESSING_KEY_PREFIX + draftId;
+  registry.start(draftId);
+  storage.set(key, 'true');
+
+  const report = throttle(
+    (fraction: number) => {
+      if (!registry.isCancelled(draftId)) onProgress(Math.round(fraction * 100));
+    },
+    PROGRESS_THROTTLE_MS,
+    clock,
+  );
+  let poll: ReturnType<Clock['setInterval']> | undefined;
+  const cancelled = new Promise<undefined>((resolve) => {
+    poll = clock.setInterval(() => {
+      if (registry.isCancelled(draftId)) resolve(undefined);
+    }, CANCEL_POLL_MS);
+  });
+
+  try {
+    const running = compressor.compress(input, COMPRESSION_SETTINGS, report);
+    const result = await Promise.race([running, cancelled]);
+    if (result === undefined) {
+      // The compressor can't be stopped: drop its output when it comes.
+      running.then(
+        (output) => (output !== input && output !== path ? services.fileSystem.deleteFile(output) : undefined),
+        () => undefined,
+      );
+    } else {
+      // The last progress of a finished compression counts; none after it.
+      report.flush();
+    }
+    storage.delete(key);
+    return result;
+  } finally {
+    report.cancel();
+    clock.clearInterval(poll);
+    registry.finish(draftId);
+  }
+}
