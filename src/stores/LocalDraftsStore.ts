@@ -231,9 +231,7 @@ export class LocalDraftsStore {
   checkForStuckDrafts() {
     const stored = this.readStoredDrafts();
     if (stored === undefined) return;
-    this.setLocalDrafts(
-      stored.map((d) => (d.uploadStatus === UploadStatus.UPLOADING ? { ...d, hasError: true } : d)),
-    );
+    this.setLocalDrafts(stored.map((d) => (d.uploadStatus === UploadStatus.UPLOADING ? { ...d, hasError: true } : d)));
   }
 
   checkForStuckCompressions() {
@@ -306,7 +304,12 @@ export class LocalDraftsStore {
   async retryUpload(id: string): Promise<void> {
     if (!this.findLocalDraft(id)) return;
     try {
-      this.patchLocalDraft(id, { hasError: false, uploadProgress: 0, uploadStatus: UploadStatus.PENDING, isCompressed: false });
+      this.patchLocalDraft(id, {
+        hasError: false,
+        uploadProgress: 0,
+        uploadStatus: UploadStatus.PENDING,
+        isCompressed: false,
+      });
       await this.processQueue();
       // The trigger or a run already going may have taken the draft: wait for that run.
       await this.currentRun;

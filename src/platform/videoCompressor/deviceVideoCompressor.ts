@@ -37,4 +37,7 @@ export class CopyingVideoCompressor implements VideoCompressor {
   }
 }
 
-export const deviceVideoCompressor: VideoCompressor = new CopyingVideoCompressor({ files: deviceFileSystem, clock: systemClock });
+export const deviceVideoCompressor: VideoCompressor = new CopyingVideoCompressor({
+  files: deviceFileSystem,
+  clock: systemClock,
+});

@@ -9,7 +9,15 @@ import { DRAFTS_KEY } from '@/stores/LocalDraftsStore';
 import { setLoggerQuiet } from '@/utils/logger';
 
 import { startDevServer, type TestServer } from '../../../jest/devServer';
-import { driveUntil, driveWhile, gate, holdUpload, makePipeline, type Pipeline, recording } from '../../../jest/draftsPipeline';
+import {
+  driveUntil,
+  driveWhile,
+  gate,
+  holdUpload,
+  makePipeline,
+  type Pipeline,
+  recording,
+} from '../../../jest/draftsPipeline';
 import { createMemoryStorage } from '../../../jest/rootStoreKit';
 import { type ServerSession, useTestServer } from '../../../jest/serverSession';
 
@@ -67,7 +75,11 @@ describe('upload queue', () => {
 
     expect(most).toBe(1);
     const creations = await server.requests({ path: '/draft-listing', method: 'POST' });
-    expect(creations.map((r) => (r.body as { thumbnail: string }).thumbnail)).toEqual(['thumb-A', 'thumb-B', 'thumb-C']);
+    expect(creations.map((r) => (r.body as { thumbnail: string }).thumbnail)).toEqual([
+      'thumb-A',
+      'thumb-B',
+      'thumb-C',
+    ]);
     const paths = (await server.requests()).map((r) => `${r.method} ${r.path.replace(/\/drf_[^/]+$/, '/:id')}`);
     expect(paths.filter((x) => x !== 'GET /draft-listing')).toEqual([
       'POST /draft-listing',
@@ -212,55 +224,61 @@ describe('upload queue', () => {
 });
 
 describe('deleting a draft during its attempt', () => {
-  type Checkpoint = 'before its turn' | 'while compressing' | 'while its server draft is made' | 'while its file uploads';
+  type Checkpoint =
+    | 'before its turn'
+    | 'while compressing'
+    | 'while its server draft is made'
+    | 'while its file uploads';
 
-  it.each<Checkpoint>(['before its turn', 'while compressing', 'while its server draft is made', 'while its file uploads'])(
-    '%s stops the attempt and leaves nothing on the server',
-    async (checkpoint) => {
-      const held = gate();
-      const p = makePipeline({
-        mediaUpload: holdUpload({ after: checkpoint === 'while its file uploads' ? held.wait : undefined }),
-      });
-      if (checkpoint === 'while its server draft is made') p.draftApi.afterCreate = held.wait;
+  it.each<Checkpoint>([
+    'before its turn',
+    'while compressing',
+    'while its server draft is made',
+    'while its file uploads',
+  ])('%s stops the attempt and leaves nothing on the server', async (checkpoint) => {
+    const held = gate();
+    const p = makePipeline({
+      mediaUpload: holdUpload({ after: checkpoint === 'while its file uploads' ? held.wait : undefined }),
+    });
+    if (checkpoint === 'while its server draft is made') p.draftApi.afterCreate = held.wait;
 
-      let target: string;
-      if (checkpoint === 'before its turn') {
-        // The older draft's upload is held; the newer one waits for its turn.
-        p.draftApi.afterCreate = held.wait;
-        const [, newer] = p.store.addLocalDrafts([recording('older'), recording('newer')], false);
-        target = newer;
-        await driveWhile(p.clock, held.reached);
-        await p.store.deleteDrafts([target]);
-        p.draftApi.afterCreate = undefined;
-        held.release();
-        await driveUntil(p.clock, () => !p.store.isUploading && p.store.localDrafts.length === 0);
-        expect(p.store.draftListings.map((d) => d.thumbnail)).toEqual(['thumb-older']);
-        expect((await serverDrafts()).map((d) => d.thumbnail)).not.toContain('thumb-newer');
-        expect(await serverDrafts()).toHaveLength(1);
-        return;
-      }
-
-      [target] = p.store.addLocalDrafts([recording('A')], false);
-      if (checkpoint === 'while compressing') {
-        await driveUntil(p.clock, () => p.storage.getString(`compressing_${target}`) === 'true');
-      } else {
-        await driveWhile(p.clock, held.reached);
-      }
+    let target: string;
+    if (checkpoint === 'before its turn') {
+      // The older draft's upload is held; the newer one waits for its turn.
+      p.draftApi.afterCreate = held.wait;
+      const [, newer] = p.store.addLocalDrafts([recording('older'), recording('newer')], false);
+      target = newer;
+      await driveWhile(p.clock, held.reached);
       await p.store.deleteDrafts([target]);
-      expect(p.store.localDrafts).toEqual([]);
+      p.draftApi.afterCreate = undefined;
       held.release();
-      await driveUntil(p.clock, () => !p.store.isUploading);
+      await driveUntil(p.clock, () => !p.store.isUploading && p.store.localDrafts.length === 0);
+      expect(p.store.draftListings.map((d) => d.thumbnail)).toEqual(['thumb-older']);
+      expect((await serverDrafts()).map((d) => d.thumbnail)).not.toContain('thumb-newer');
+      expect(await serverDrafts()).toHaveLength(1);
+      return;
+    }
 
-      expect(p.store.localDrafts).toEqual([]);
-      expect(p.store.draftListings).toEqual([]);
-      expect(await serverDrafts()).toEqual([]);
-      expect(storedDrafts(p)).toEqual([]);
-      expect(p.storage.getString(`compressing_${target}`)).toBeUndefined();
-      if (checkpoint === 'while compressing') {
-        expect(await server.requests({ path: '/draft-listing', method: 'POST' })).toEqual([]);
-      }
-    },
-  );
+    [target] = p.store.addLocalDrafts([recording('A')], false);
+    if (checkpoint === 'while compressing') {
+      await driveUntil(p.clock, () => p.storage.getString(`compressing_${target}`) === 'true');
+    } else {
+      await driveWhile(p.clock, held.reached);
+    }
+    await p.store.deleteDrafts([target]);
+    expect(p.store.localDrafts).toEqual([]);
+    held.release();
+    await driveUntil(p.clock, () => !p.store.isUploading);
+
+    expect(p.store.localDrafts).toEqual([]);
+    expect(p.store.draftListings).toEqual([]);
+    expect(await serverDrafts()).toEqual([]);
+    expect(storedDrafts(p)).toEqual([]);
+    expect(p.storage.getString(`compressing_${target}`)).toBeUndefined();
+    if (checkpoint === 'while compressing') {
+      expect(await server.requests({ path: '/draft-listing', method: 'POST' })).toEqual([]);
+    }
+  });
 
   it('deleting draft A during its upload and then draft B brings neither back', async () => {
     const held = gate();
