@@ -1,0 +1,263 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import type { ChatApi } from '@/api/ChatApi';
+import type { MessageApi } from '@/api/MessageApi';
+import { type Chat, EmptyCurrentChat, peerIdOf } from '@/model/Chat';
+import { copyDefault } from '@/model/copyDefault';
+import { Events } from '@/model/Events';
+import type { Message } from '@/model/Message';
+import type { EventHandler, Unsubscribe } from '@/stores/EventsStore';
+
+export const CHATS_PAGE_SIZE = 10;
+
+interface SignedInUser {
+  readonly currentUser: { readonly id: string };
+}
+
+interface UserEvents {
+  listenToUserEvent(event: Events, handler: EventHandler): Unsubscribe | undefined;
+}
+
+export interface ChatChange {
+  id: string;
+  /** null unblocks. */
+  blockedUserId: string | null;
+}
+
+function emptyChat(): Chat {
+  return copyDefault(EmptyCurrentChat) as Chat;
+}
+
+/** The chat with `chat`'s id taken out of `chats`, and `chat` put first. */
+function movedFirst(chats: Chat[], chat: Chat): Chat[] {
+  return [chat, ...chats.filter((c) => c.id !== chat.id)];
+}
+
+interface ChatsLoad {
+  generation: number;
+  promise: Promise<void>;
+}
+
+/** The signed-in user's chats, the open chat with its messages, and the Inbox badge. */
+export class ChatStore {
+  /** The inbox list, most recent first. */
+  chats: Chat[] = [];
+  /** Messages of the open chat, oldest first. */
+  messages: Message[] = [];
+  /** Unread messages over all chats. */
+  numberUnreadMessages = 0;
+  /** The next inbox page to fetch. */
+  chatPage = 1;
+  totalChatsFromServer = 0;
+  /** The open chat; `id` "" when none is, or when the server knew no chat between the two users. */
+  currentChat: Chat = emptyChat();
+
+  // The inbox load in flight. A next-page call joins it rather than asking for
+  // the same page again; a refresh or reset always starts its own load, and the
+  // answers of loads it replaced are dropped.
+  private chatsLoad: ChatsLoad | undefined = undefined;
+  private chatsGeneration = 0;
+
+  constructor(
+    readonly chatApi: ChatApi,
+    readonly messageApi: MessageApi,
+    readonly userStore: SignedInUser,
+    readonly eventsStore: UserEvents,
+  ) {
+    makeAutoObservable<this, 'chatsLoad' | 'chatsGeneration'>(
+      this,
+      { chatApi: false, messageApi: false, userStore: false, eventsStore: false, chatsLoad: false, chatsGeneration: false },
+      { autoBind: true },
+    );
+  }
+
+  private get myId(): string {
+    return this.userStore.currentUser.id;
+  }
+
+  async createChat(otherUserId: string): Promise<Chat> {
+    const chat = await this.chatApi.createChat<Chat>({ userId: this.myId, otherUserId });
+    this.setCurrentChat(chat);
+    return chat;
+  }
+
+  /** Empty ("") when the two have no chat yet; the open chat is then the empty one. */
+  async getChatByUsersId(otherUserId: string): Promise<Chat | ''> {
+    const chat = await this.chatApi.getChatByUsersId<Chat>(this.myId, otherUserId);
+    this.setCurrentChat(chat ? chat : emptyChat());
+    return chat;
+  }
+
+  getUserChats(refresh = false, reset = false): Promise<void> {
+    const fresh = refresh || reset;
+    if (!fresh) {
+      if (this.chatsLoad) return this.chatsLoad.promise;
+      if (this.chats.length >= this.totalChatsFromServer) return Promise.resolve();
+    }
+    this.chatsGeneration += 1;
+    const generation = this.chatsGeneration;
+    const page = refresh ? 1 : this.chatPage;
+    const promise = this.loadChats(page, fresh, generation);
+    this.chatsLoad = { generation, promise };
+    return promise;
+  }
+
+  private async loadChats(page: number, fresh: boolean, generation: number): Promise<void> {
+    try {
+      const answer = await this.chatApi.getUserChats<Chat>(this.myId, { pageNo: page, limit: CHATS_PAGE_SIZE });
+      const items = Array.isArray(answer?.items) ? answer.items : [];
+      runInAction(() => {
+        if (generation !== this.chatsGeneration) return;
+        if (fresh) {
+          this.chats = items;
+          this.chatPage = 2;
+        } else {
+          this.chats = [...this.chats, ...items];
+          this.chatPage += 1;
+        }
+        this.totalChatsFromServer = answer.count;
+      });
+    } finally {
+      runInAction(() => {
+        if (this.chatsLoad?.generation === generation) this.chatsLoad = undefined;
+      });
+    }
+  }
+
+  async getMessagesByChatId(): Promise<Message[]> {
+    const answer = await this.messageApi.getMessagesByChatId<Message>(this.currentChat.id);
+    const items = Array.isArray(answer?.items) ? answer.items : [];
+    this.setMessages(items);
+    return items;
+  }
+
+  /** Sends `message` in the open chat and moves that chat to the top; the open chat itself stays. */
+  async createMessage(message: string): Promise<Message> {
+    const chat = this.currentChat;
+    const created = await this.messageApi.createMessage<Message>({
+      chatId: chat.id,
+      otherUserId: peerIdOf(chat, this.myId),
+      message,
+      userId: this.myId,
+    });
+    runInAction(() => {
+      this.messages = [...this.messages, created];
+      const copy: Chat = { ...this.currentChat, lastMessage: created.message, messages: this.messages };
+      this.chats = [copy, ...this.chats.filter((c) => c.id !== created.chatId)];
+    });
+    return created;
+  }
+
+  async markAsRead(): Promise<void> {
+    const chat = this.currentChat;
+    if (!chat.id || !Array.isArray(chat.messages)) return;
+    await this.messageApi.markAsRead(chat.id, this.myId);
+    runInAction(() => {
+      const read: Chat = { ...this.currentChat, unreadCount: 0 };
+      this.chats = this.chats.map((c) => (c.id === read.id ? read : c));
+    });
+  }
+
+  async getNumberUnreadMessages(): Promise<number> {
+    const count = await this.chatApi.getNumberOfUnreadMessages();
+    this.setNumberUnreadMessages(count);
+    return count;
+  }
+
+  async updateChat(change: ChatChange): Promise<Chat> {
+    const chat = await this.chatApi.updateChat<Chat>(change);
+    this.setCurrentChat(chat);
+    return chat;
+  }
+
+  /** Blocks the other participant of the open chat, whoever started it, and takes the chat off the inbox. */
+  async blockChat(): Promise<Chat> {
+    const chat = this.currentChat;
+    const answer = await this.updateChat({ id: chat.id, blockedUserId: peerIdOf(chat, this.myId) });
+    runInAction(() => {
+      this.chats = this.chats.filter((c) => c.id !== answer.id);
+    });
+    return answer;
+  }
+
+  clearCurrentChat() {
+    this.currentChat = emptyChat();
+  }
+
+  // ---- live updates ----
+
+  listenToUpdateUnreadCount(): Unsubscribe | undefined {
+    return this.eventsStore.listenToUserEvent(Events.UpdateUnreadCount, this.handleUpdateUnreadCount);
+  }
+
+  listenToUpdateChat(): Unsubscribe | undefined {
+    return this.eventsStore.listenToUserEvent(Events.UpdateChat, this.handleUpdateChat);
+  }
+
+  listenToCreateMessage(): Unsubscribe | undefined {
+    return this.eventsStore.listenToUserEvent(Events.NewMessage, this.handleNewMessage);
+  }
+
+  listenToBlockChat(): Unsubscribe | undefined {
+    return this.eventsStore.listenToUserEvent(Events.BlockChat, this.handleBlockChat);
+  }
+
+  handleUpdateUnreadCount() {
+    this.numberUnreadMessages += 1;
+  }
+
+  /** A listed chat is replaced where it stands; another one goes first. */
+  handleUpdateChat(chat: Chat) {
+    if (!chat || typeof chat.id !== 'string') return;
+    const at = this.chats.findIndex((c) => c.id === chat.id);
+    if (at < 0) {
+      this.chats = [chat, ...this.chats];
+      return;
+    }
+    const next = [...this.chats];
+    next[at] = chat;
+    this.chats = next;
+  }
+
+  /** Only a message of the open chat counts: it is read at once, and its chat goes to the top. */
+  handleNewMessage(message: Message) {
+    if (!message || !this.currentChat.id || message.chatId !== this.currentChat.id) return;
+    const seen: Message = { ...message, isSeen: true };
+    const messages = [...this.messages, seen];
+    const copy: Chat = { ...this.currentChat, messages, lastMessage: seen.message, unreadCount: 0 };
+    this.chats = movedFirst(this.chats, copy);
+    this.currentChat = copy;
+    this.messages = messages;
+  }
+
+  /** The payload is the blocked user's id, or empty when the chat was unblocked. */
+  handleBlockChat(blockedUserId: string | null) {
+    this.currentChat = { ...this.currentChat, blockedUserId };
+  }
+
+  // ---- setters ----
+
+  setCurrentChat(currentChat: Chat) {
+    this.currentChat = currentChat;
+  }
+
+  setNumberUnreadMessages(numberUnreadMessages: number) {
+    this.numberUnreadMessages = numberUnreadMessages;
+  }
+
+  setTotalChatsFromServer(totalChatsFromServer: number) {
+    this.totalChatsFromServer = totalChatsFromServer;
+  }
+
+  setChats(chats: Chat[]) {
+    this.chats = chats;
+  }
+
+  setMessages(messages: Message[]) {
+    this.messages = messages;
+  }
+
+  setPage(chatPage: number) {
+    this.chatPage = chatPage;
+  }
+}
