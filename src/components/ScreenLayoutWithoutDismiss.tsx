@@ -1,0 +1,67 @@
+import type { ReactNode } from 'react';
+import { Dimensions, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Theme } from '@/model/Theme';
+
+import { useColors } from './hooks/useColors';
+import { LogoWithTextDark, LogoWithTextLight } from './icons/LogoWithText';
+import { SafeArea } from './SafeArea';
+
+export interface ScreenLayoutWithoutDismissProps {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  isSafeView?: boolean;
+  padding?: boolean;
+  paddingSize?: number;
+  showLogo?: boolean;
+}
+
+const LOGO_ASPECT = 112 / 28;
+let frameSize: { width: number; height: number } | undefined;
+
+// Taken once, the first time the frame is shown.
+function frameMetrics() {
+  frameSize ??= { width: Dimensions.get('window').width, height: Dimensions.get('screen').height };
+  return frameSize;
+}
+
+/** The plain frame in the theme's background colour; taps do not close the keyboard. */
+export function ScreenLayoutWithoutDismiss({
+  children,
+  style,
+  isSafeView = true,
+  padding = true,
+  paddingSize = 24,
+  showLogo = false,
+}: ScreenLayoutWithoutDismissProps) {
+  const { colors, theme } = useColors();
+  const { width, height } = frameMetrics();
+  const logoWidth = Dimensions.get('window').width;
+  const Logo = theme === Theme.Dark ? LogoWithTextDark : LogoWithTextLight;
+  const content = isSafeView ? <SafeArea>{children}</SafeArea> : children;
+  return (
+    <View
+      testID="screenLayout.frame"
+      style={[styles.frame, { width, height, backgroundColor: colors.background }, style]}
+    >
+      {showLogo && (
+        <View testID="screenLayout.logo" style={styles.logo}>
+          <Logo width={logoWidth} height={logoWidth / LOGO_ASPECT} />
+        </View>
+      )}
+      {padding ? (
+        <View testID="screenLayout.content" style={[styles.fill, { padding: paddingSize }]}>
+          {content}
+        </View>
+      ) : (
+        content
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flexDirection: 'column', justifyContent: 'space-between', flex: 1 },
+  logo: { marginTop: 62 },
+  fill: { flex: 1 },
+});
