@@ -131,20 +131,23 @@ describe('paged order lists', () => {
     expect(c.list(store)).toHaveLength(8);
   });
 
-  it.each(lists)('$name: a failed next page keeps the list and the page, so the same page is asked again', async (c) => {
-    await c.seed();
-    const store = makeStore();
-    await c.first(store);
-    await offline(() => c.next(store));
-    expect(c.list(store)).toHaveLength(8);
-    expect(c.page(store)).toBe(1);
-    expect(store.isLoadMore).toBe(false);
+  it.each(lists)(
+    '$name: a failed next page keeps the list and the page, so the same page is asked again',
+    async (c) => {
+      await c.seed();
+      const store = makeStore();
+      await c.first(store);
+      await offline(() => c.next(store));
+      expect(c.list(store)).toHaveLength(8);
+      expect(c.page(store)).toBe(1);
+      expect(store.isLoadMore).toBe(false);
 
-    await c.next(store);
-    expect(c.page(store)).toBe(2);
-    const pages = (await requestsTo(c.path)).map((r) => r.query.pageNo);
-    expect(pages).toEqual(['1', '2']);
-  });
+      await c.next(store);
+      expect(c.page(store)).toBe(2);
+      const pages = (await requestsTo(c.path)).map((r) => r.query.pageNo);
+      expect(pages).toEqual(['1', '2']);
+    },
+  );
 
   it('asks for no next page of an empty list, nor while one is loading; an unknown total (0) still asks', async () => {
     const store = makeStore();
