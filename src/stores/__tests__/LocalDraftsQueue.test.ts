@@ -3,8 +3,10 @@ import { autorun } from 'mobx';
 import { DraftListingApi } from '@/api/DraftListingApi';
 import { UploadStatus } from '@/model/UploadStatus';
 import { MultipartForm } from '@/platform/formData/MultipartForm';
+import { BlobFileSystem } from '@/platform/fileSystem/deviceFileSystem';
 import type { MediaUpload } from '@/platform/mediaUpload/MediaUpload';
 import { httpMediaUpload } from '@/platform/mediaUpload/httpMediaUpload';
+import { CopyingVideoCompressor } from '@/platform/videoCompressor/deviceVideoCompressor';
 import { DRAFTS_KEY } from '@/stores/LocalDraftsStore';
 import { setLoggerQuiet } from '@/utils/logger';
 
@@ -18,7 +20,7 @@ import {
   type Pipeline,
   recording,
 } from '../../../jest/draftsPipeline';
-import { createMemoryStorage } from '../../../jest/rootStoreKit';
+import { createMemoryStorage, createTestRootStore, ManualClock } from '../../../jest/rootStoreKit';
 import { type ServerSession, useTestServer } from '../../../jest/serverSession';
 
 let server: TestServer;
@@ -368,6 +370,45 @@ describe('restart safety', () => {
     await p.store.retryUpload('nope');
     expect(p.store.isUploading).toBe(false);
     expect(await server.requests({ method: 'POST' })).toEqual([]);
+  });
+});
+
+describe('in the root store', () => {
+  it('restores the drafts from its device store, marks the cut-off one and starts the queue 1000 ms later', async () => {
+    const clock = new ManualClock();
+    const files = new BlobFileSystem();
+    const video = recording('root');
+    const storage = createMemoryStorage({
+      [DRAFTS_KEY]: JSON.stringify([
+        { ...video, id: 'p1', uploadStatus: 'pending', uploadProgress: 0, aiAutofill: false },
+        { ...recording('cut'), id: 'u1', uploadStatus: 'uploading', uploadProgress: 40, aiAutofill: false },
+      ]),
+    });
+    const { store } = createTestRootStore({
+      storage,
+      clock,
+      events: { url: server.url, identity: null },
+      draftMedia: {
+        fileSystem: files,
+        compressor: new CopyingVideoCompressor({ files, clock, steps: 1, stepMs: 100 }),
+      },
+    });
+    const drafts = store.localDraftsStore;
+    try {
+      expect(drafts.localDrafts.map((d) => [d.id, d.uploadStatus, d.hasError])).toEqual([
+        ['p1', 'pending', false],
+        ['u1', 'uploading', true],
+      ]);
+      clock.advance(999);
+      expect(drafts.isUploading).toBe(false);
+      clock.advance(1);
+      expect(drafts.isUploading).toBe(true);
+      await driveUntil(clock, () => !drafts.isUploading);
+      expect(drafts.localDrafts.map((d) => d.id)).toEqual(['u1']);
+      expect(drafts.draftListings.map((d) => d.thumbnail)).toEqual(['thumb-root']);
+    } finally {
+      store.eventsStore.socket.disconnect();
+    }
   });
 });
 
