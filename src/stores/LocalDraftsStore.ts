@@ -494,7 +494,6 @@ export class LocalDraftsStore {
 
   /** The signed media upload of a compressed video to its server draft. */
   async uploadVideo(file: string, serverDraftId: string, aiAutofill: boolean, recording?: string): Promise<void> {
-    let uploaded = false;
     try {
       let target;
       try {
@@ -512,14 +511,14 @@ export class LocalDraftsStore {
       for (const [name, value] of Object.entries(target.params ?? {})) form.append(name, String(value));
       try {
         await this.services.mediaUpload.post(target.url, form);
-        uploaded = true;
       } catch (error) {
         logger.error('Cloudinary Upload Failed:', error);
         throw error;
       }
     } finally {
-      // A failed upload keeps the recording itself (when nothing was compressed) for the next try.
-      if (uploaded || recording === undefined || !this.isRecording(file, recording)) {
+      // When nothing was compressed the file is the recording itself: it stays until the
+      // draft is replaced, so a stop between the upload and the replacement loses nothing.
+      if (recording === undefined || !this.isRecording(file, recording)) {
         await this.deleteFileIfPresent(file, true);
       }
     }

@@ -185,6 +185,33 @@ describe('upload queue', () => {
     expect(await p.files.exists(video.videoPath)).toBe(false);
   });
 
+  it('keeps an uncompressed recording through a failed upload and removes it once the draft is replaced', async () => {
+    let refuse = true;
+    const p = makePipeline({
+      // Small files come back as they are: the "compressed" file is the recording itself.
+      wrapCompressor: () => ({ compress: async (uri, _settings, onProgress) => (onProgress(1), uri) }),
+      mediaUpload: {
+        post: (url, form) => {
+          if (!refuse) return httpMediaUpload.post(url, form);
+          refuse = false;
+          return Promise.reject(new Error('network down'));
+        },
+      },
+    });
+    const video = recording('small');
+    const [id] = p.store.addLocalDrafts([video], false);
+    await driveUntil(p.clock, settled(p));
+    expect(p.store.localDrafts[0]).toMatchObject({ id, uploadStatus: 'failed' });
+    expect(await p.files.exists(video.videoPath)).toBe(true);
+
+    await driveWhile(p.clock, p.store.retryUpload(id));
+    expect(p.store.localDrafts).toEqual([]);
+    await driveUntil(p.clock, () => true);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(await p.files.exists(video.videoPath)).toBe(false);
+    expect(await serverDrafts()).toHaveLength(1);
+  });
+
   it('a compression failure marks the draft with an error; the next run clears it when it starts again', async () => {
     let fail = true;
     const p = makePipeline({
