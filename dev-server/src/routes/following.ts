@@ -10,8 +10,10 @@ import {
   requireFields,
   store,
 } from '../seed/helpers';
+import { emptyUser } from '../seed/fixture';
 import type { Market, User } from '../seed/market';
 import { newId } from '../state';
+import { testOnlyGuard } from './testControl';
 
 type Params = { id: string };
 
@@ -67,6 +69,30 @@ const following: RouteModule = (app, ctx) => {
       return followed ? [{ ...f, following: row(m, followed, viewer) }] : [];
     });
     return { data, count: follows.count };
+  });
+
+  app.register(async (scope) => {
+    scope.addHook('onRequest', testOnlyGuard(ctx));
+    // {userId, followers?, followings?}: that many new users following, or followed by, the user.
+    scope.post('/__test/follows', async (req) => {
+      const body = requireFields(req.body, ['userId']);
+      const m = store(ctx);
+      const user = findUser(m, String(body.userId));
+      const howMany = (v: unknown) => Math.min(200, Math.max(0, Math.floor(Number(v) || 0)));
+      const made: string[] = [];
+      const add = (n: number, follows: boolean) => {
+        for (let i = 0; i < n; i += 1) {
+          const id = newId('usr');
+          m.users.push(emptyUser({ id, firebaseId: `fb-${id}`, userName: `fan_${made.length + 1}` }));
+          const [followerId, followingId] = follows ? [id, user.id] : [user.id, id];
+          m.follows.push({ id: newId('flw'), followerId, followingId, createdAt: nowIso() });
+          made.push(id);
+        }
+      };
+      add(howMany(body.followers), true);
+      add(howMany(body.followings), false);
+      return { ids: made };
+    });
   });
 };
 

@@ -1,5 +1,6 @@
 import { HttpError, type RouteModule } from '../context';
-import { caller, notificationView, notify, paginate, type Query, requireFields, store } from '../seed/helpers';
+import { caller, findUser, notificationView, notify, paginate, type Query, requireFields, store } from '../seed/helpers';
+import { testOnlyGuard } from './testControl';
 
 type Params = Record<string, string>;
 
@@ -78,6 +79,23 @@ const notifications: RouteModule = (app, ctx) => {
       redirectUrl: `sorvelapp://chat/${chat?.id}/${me.id}`,
     });
     return { sent: true, id: n.id };
+  });
+
+  app.register(async (scope) => {
+    scope.addHook('onRequest', testOnlyGuard(ctx));
+    // {userId, count, type?}: unread notifications, newest first in the order made ("1" is the newest).
+    scope.post('/__test/notifications', async (req) => {
+      const body = requireFields(req.body, ['userId', 'count']);
+      const m = store(ctx);
+      const user = findUser(m, String(body.userId));
+      const count = Math.min(200, Math.max(0, Math.floor(Number(body.count) || 0)));
+      const type = typeof body.type === 'string' ? body.type : 'auctionEnded';
+      const ids: string[] = [];
+      for (let i = count; i >= 1; i -= 1) {
+        ids.unshift(notify(m, { userId: user.id, type, title: `Notice ${i}`, body: `Test notice ${i}` }).id);
+      }
+      return { ids };
+    });
   });
 };
 
