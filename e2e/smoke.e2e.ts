@@ -5,7 +5,7 @@ describe('web app', () => {
 
   e2eTest('loads without a page error and shows its first screen', async ({ page, web, pageErrors }) => {
     await page.goto(web.url);
-    await page.getByTestId('app.root').waitFor({ state: 'visible', timeout: 30000 });
+    await page.getByTestId('auth.landing').waitFor({ state: 'visible', timeout: 30000 });
     expect(pageErrors.map((e) => e.message)).toEqual([]);
   });
 });

@@ -1,17 +1,80 @@
-import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { StyleSheet, useColorScheme } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import Toast from 'react-native-toast-message';
 
-// Placeholder first screen until the real shell lands.
+import { AccessRestrictedModal } from '@/app/AccessRestrictedModal';
+import { AppNavigator } from '@/app/AppNavigator';
+import { linking } from '@/app/linking';
+import { navigationRef } from '@/app/navigationRef';
+import { NetworkStatusBanner } from '@/app/NetworkStatusBanner';
+import { routeAppUrl } from '@/app/rootNavigation';
+import { useShellServices } from '@/app/ShellServices';
+import { startAttribution } from '@/app/startAttribution';
+import { useAppIconOpenTracking } from '@/app/useAppIconOpenTracking';
+import { usePushNotificationTracking } from '@/app/usePushNotificationTracking';
+import { useKitFonts } from '@/components/hooks/useKitFonts';
+import { useStore } from '@/components/hooks/useStore';
+import { DarkTheme } from '@/components/theme/DarkTheme';
+import { LightTheme } from '@/components/theme/LightTheme';
+import { config } from '@/config';
+import { Theme } from '@/model/Theme';
+import { PaymentsProvider } from '@/platform/payments/PaymentsProvider';
+import { hideSplashScreen } from '@/platform/splash/splashScreen';
+import { storage } from '@/platform/storage/storage';
+import { setInAppUrlHandler } from '@/utils/openUrl';
+
+/**
+ * The root view: the process-wide providers, the navigation container with
+ * the root navigator, and the toast host above everything.
+ */
 export default function App() {
+  const { appState } = useStore();
+  const { attribution } = useShellServices();
+  const colorScheme = useColorScheme();
+  const fontsReady = useKitFonts();
+
+  usePushNotificationTracking();
+  useAppIconOpenTracking();
+
+  // With no scheme reported the store goes dark while the navigation theme stays light.
+  useEffect(() => {
+    appState.setTheme(colorScheme === 'light' ? Theme.Light : Theme.Dark);
+  }, [appState, colorScheme]);
+
+  useEffect(() => {
+    hideSplashScreen();
+    return startAttribution(attribution, storage);
+  }, [attribution]);
+
+  // App URLs opened from inside the app (push taps, buttons) are routed here, not by the browser.
+  useEffect(() => setInAppUrlHandler(routeAppUrl), []);
+
+  if (!fontsReady) return null;
+
   return (
-    <View style={styles.root} testID="app.root">
-      <Text style={styles.title}>Sorvel</Text>
-      <StatusBar style="auto" />
-    </View>
+    <PaymentsProvider
+      publishableKey={config.STRIPE_PK || ''}
+      merchantIdentifier={config.MERCHANT_DISPLAY_NAME}
+      urlScheme="sorvelapp"
+    >
+      <GestureHandlerRootView style={styles.root}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={colorScheme === 'dark' ? DarkTheme : LightTheme}
+          linking={linking}
+        >
+          <NetworkStatusBanner />
+          <AppNavigator />
+          <AccessRestrictedModal />
+        </NavigationContainer>
+        <Toast />
+      </GestureHandlerRootView>
+    </PaymentsProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 28, fontWeight: '700' },
+  root: { flex: 1 },
 });

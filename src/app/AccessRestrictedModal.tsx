@@ -1,0 +1,4 @@
+/** The guest gate's sign-in sheet. Not built yet: it draws nothing. */
+export function AccessRestrictedModal() {
+  return null;
+}

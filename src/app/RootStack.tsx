@@ -1,0 +1,89 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { HomeTabNavigatorScreen } from '@/app/HomeTabNavigatorScreen';
+import { PlaceholderScreen } from '@/app/PlaceholderScreen';
+import type { RootStackMode } from '@/app/rootStackMode';
+import { AuthScreen } from '@/app/seams/AuthScreen';
+import { SignInScreen } from '@/app/seams/SignInScreen';
+import { Screens } from '@/model/Screens';
+import { SorvelColors } from '@/model/SorvelColors';
+
+const Stack = createNativeStackNavigator();
+
+type Route = readonly [Screens, ComponentType];
+
+// Each mode's routes in order; the first is shown when the mode starts.
+const UPDATE_ROUTES: readonly Route[] = [[Screens.UpdateAppVersion, PlaceholderScreen]];
+
+const SIGNED_OUT_ROUTES: readonly Route[] = [
+  [Screens.AuthScreen, AuthScreen],
+  [Screens.SignUpEmail, PlaceholderScreen],
+  [Screens.SignUpPersonalInfo, PlaceholderScreen],
+  [Screens.SignIn, SignInScreen],
+  [Screens.EmailVerificationScreen, PlaceholderScreen],
+  [Screens.CreateUsernameScreen, PlaceholderScreen],
+  [Screens.ForgotPassword, PlaceholderScreen],
+];
+
+// Guests too. Every screen past the tabs belongs to a later area and shows its placeholder for now.
+const SIGNED_IN_ROUTES: readonly Route[] = [
+  [Screens.Home, HomeTabNavigatorScreen],
+  ...(
+    [
+      Screens.Profile,
+      Screens.UserProfile,
+      Screens.UserProfileWrapper,
+      Screens.Settings,
+      Screens.UpdateProfileImage,
+      Screens.UpdateUserDetail,
+      Screens.DeleteAccount,
+      Screens.PhoneVerificationScreen,
+      Screens.DeleteAccountSuccess,
+      Screens.ContactUs,
+      Screens.PrivacyPolicyTermsOfServiceScreen,
+      Screens.LinkedAccountScreen,
+      Screens.EditAddressScreen,
+      Screens.ViewAddressScreen,
+      Screens.CreateNewListing,
+      Screens.CreateListingForm,
+      Screens.ListingScreen,
+      Screens.ListingScreenWrapper,
+      Screens.SellerOnboarding,
+      Screens.BecomeASeller,
+      Screens.SellerApplicationSubmitted,
+      Screens.DraftsScreen,
+      Screens.ChatBox,
+      Screens.Notifications,
+      Screens.OrderDetails,
+      Screens.MyDeals,
+      Screens.TrackOrder,
+      Screens.ScrollableListingScreen,
+      Screens.RetryPayment,
+      Screens.OrderPlaced,
+      Screens.Reauthenticate,
+      Screens.CommunityScreen,
+      Screens.ShippingManager,
+      Screens.Files,
+      Screens.SearchLandingScreen,
+      Screens.FullScreenVideoPlayer,
+    ] as const
+  ).map((screen): Route => [screen, PlaceholderScreen]),
+];
+
+export const ROOT_ROUTES: Readonly<Record<Exclude<RootStackMode, 'none'>, readonly Route[]>> = {
+  update: UPDATE_ROUTES,
+  signedOut: SIGNED_OUT_ROUTES,
+  signedIn: SIGNED_IN_ROUTES,
+};
+
+/** The app's one stack; switching the mode drops the old mode's routes and shows the new one's first. */
+export function RootStack({ mode }: { mode: Exclude<RootStackMode, 'none'> }) {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false, statusBarBackgroundColor: SorvelColors.Primary }}>
+      {ROOT_ROUTES[mode].map(([name, component]) => (
+        <Stack.Screen key={name} name={name} component={component} />
+      ))}
+    </Stack.Navigator>
+  );
+}

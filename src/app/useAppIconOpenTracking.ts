@@ -1,0 +1,2 @@
+/** Reports opens of the app by its icon. Not wired yet. */
+export function useAppIconOpenTracking(): void {}
