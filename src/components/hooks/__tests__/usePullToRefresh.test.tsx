@@ -112,7 +112,7 @@ describe('usePullToRefresh', () => {
   it('a pull runs the fetch operation of the latest render', async () => {
     const first = jest.fn();
     const second = jest.fn();
-    const { result, rerender } = renderHook(({ fetch }) => usePullToRefresh(fetch), {
+    const { result, rerender } = renderHook(({ fetch }: { fetch: () => void }) => usePullToRefresh(fetch), {
       initialProps: { fetch: first },
     });
     rerender({ fetch: second });
