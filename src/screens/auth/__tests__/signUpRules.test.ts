@@ -1,10 +1,4 @@
-import {
-  allPasswordRulesMet,
-  isSignUpEmail,
-  normalizeUsername,
-  PASSWORD_SYMBOLS,
-  passwordRules,
-} from '../signUpRules';
+import { allPasswordRulesMet, isSignUpEmail, normalizeUsername, PASSWORD_SYMBOLS, passwordRules } from '../signUpRules';
 
 describe('sign-up e-mail pattern', () => {
   it.each([
