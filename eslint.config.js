@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
@@ -23,6 +24,12 @@ module.exports = defineConfig([
       'react-hooks/exhaustive-deps': 'error',
       'import/no-unresolved': 'off',
     },
+  },
+  {
+    // Scripts and tool configs run in Node.
+    files: ['**/*.js'],
+    ignores: ['src/**'],
+    languageOptions: { globals: globals.node },
   },
   {
     // Screens use the kit's text, button and modal, never React Native's own.

@@ -2,7 +2,6 @@
 // Draws the kit's own artwork: the two screen backgrounds and the pull-to-refresh
 // loader (a Lottie document with its pictures embedded). Run it again after a
 // change here: `node scripts/makeKitArtwork.js`. Plain Node, no packages.
-/* global __dirname */
 const { Buffer } = require('node:buffer');
 const fs = require('node:fs');
 const path = require('node:path');
