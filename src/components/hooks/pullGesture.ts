@@ -25,8 +25,17 @@ export interface PullActions {
   springBack: () => void;
 }
 
-/** The pull-to-refresh touch handling, over the values the list's styles read. */
-export function createPullGesture(values: PullValues, actions: PullActions): PanResponderCallbacks {
+/**
+ * The pull-to-refresh touch handling, over the values the list's styles read.
+ * With `holdGesture` a claimed pull refuses to hand the gesture over when
+ * asked: on the web a mouse drag selects the text under it, and the browser's
+ * selection change would otherwise end every pull that crosses a row's text.
+ */
+export function createPullGesture(
+  values: PullValues,
+  actions: PullActions,
+  holdGesture = false,
+): PanResponderCallbacks {
   const { scrollPosition, pullDownPosition, armed } = values;
   return {
     // Only at the top of the list, mostly vertical, and downwards.
@@ -46,6 +55,7 @@ export function createPullGesture(values: PullValues, actions: PullActions): Pan
         actions.springBack();
       }
     },
+    onPanResponderTerminationRequest: () => !holdGesture,
     // Another responder took the gesture: the pull is over, so it must not
     // stay armed for a later tiny drag to release.
     onPanResponderTerminate: () => {

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { PanResponder, type PanResponderInstance } from 'react-native';
+import { PanResponder, Platform, type PanResponderInstance } from 'react-native';
 import {
   useAnimatedScrollHandler,
   useAnimatedStyle,
@@ -30,13 +30,17 @@ class PullRefresher {
   ) {
     const { pullDownPosition } = values;
     this.panResponder = PanResponder.create(
-      createPullGesture(values, {
-        springBack: () => pullDownPosition.set(withSpring(0, SPRING)),
-        refresh: () => {
-          pullDownPosition.set(withTiming(0, { duration: RETURN_MS }));
-          this.refresh();
+      createPullGesture(
+        values,
+        {
+          springBack: () => pullDownPosition.set(withSpring(0, SPRING)),
+          refresh: () => {
+            pullDownPosition.set(withTiming(0, { duration: RETURN_MS }));
+            this.refresh();
+          },
         },
-      }),
+        Platform.OS === 'web',
+      ),
     );
   }
 

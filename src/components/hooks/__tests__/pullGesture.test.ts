@@ -49,6 +49,15 @@ describe('pull gesture', () => {
     expect(values.armed.value).toBe(false);
   });
 
+  it.each([
+    [false, true],
+    [true, false],
+  ])('holding the gesture %s: a claimed pull hands it over when asked %s', (hold, handsOver) => {
+    const values = { scrollPosition: { value: 0 }, pullDownPosition: { value: 0 }, armed: { value: false } };
+    const gesture = createPullGesture(values, { refresh: jest.fn(), springBack: jest.fn() }, hold);
+    expect(gesture.onPanResponderTerminationRequest?.(event, move(40))).toBe(handsOver);
+  });
+
   it('an interrupted pull springs back and is disarmed, so a later tiny drag cannot refresh', () => {
     const { values, actions, gesture, drag, release } = setup();
     drag(60);
