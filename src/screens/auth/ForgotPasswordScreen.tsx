@@ -1,10 +1,10 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { Button } from '@/components/Button';
-import { useNavigate } from '@/components/hooks/useNavigate';
 import { useStore } from '@/components/hooks/useStore';
 import { useTranslate } from '@/components/hooks/useTranslate';
 import { Input } from '@/components/Input';
@@ -20,7 +20,7 @@ import { StepHeader } from './StepHeader';
 export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
   const { authStore } = useStore();
   const translate = useTranslate();
-  const { navigate } = useNavigate();
+  const navigation = useNavigation();
   const [busy, setBusy] = useState(false);
 
   const onContinue = async () => {
@@ -28,8 +28,8 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
     try {
       await authStore.sendResetPasswordEmail(authStore.email);
       Toast.show({ type: 'success', text1: translate('toast.emailSent') });
-      // Returns to the sign-in screen already below this one.
-      navigate(Screens.SignIn);
+      // Back to the sign-in screen below this one, not a second copy of it.
+      navigation.dispatch(StackActions.popTo(Screens.SignIn));
     } catch (error) {
       logger.error('sendResetPasswordEmail:', error);
       Toast.show({ type: 'error', text1: translate('toast.errorOccurred') });

@@ -10,7 +10,7 @@ const isDisabled = (testID: string) => screen.getByTestId(testID).props.accessib
 
 describe('ForgotPasswordScreen', () => {
   it('sends the reset e-mail and returns to sign-in with the e-mail kept', async () => {
-    const { store, events } = renderAuthFlow(Screens.SignIn, { below: [Screens.AuthScreen] });
+    const { store, events, navigation } = renderAuthFlow(Screens.SignIn, { below: [Screens.AuthScreen] });
     fireEvent.changeText(screen.getByTestId('signIn.email'), 'ava@sorvel.test');
     fireEvent.press(screen.getByTestId('signIn.forgotPassword'));
     expect(await screen.findByText('Enter your email')).toBeTruthy();
@@ -20,7 +20,8 @@ describe('ForgotPasswordScreen', () => {
     expect(screen.getByTestId('forgotPassword.continue').props.accessibilityState.busy).toBe(true);
     expect(await screen.findByText('Email has been sent')).toBeTruthy();
     expect(await screen.findByTestId('signIn.submit')).toBeTruthy();
-    expect(screen.queryByText('Enter your email')).toBeNull();
+    // The sign-in screen that was there, not a second one above the reset screen.
+    expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual([Screens.AuthScreen, Screens.SignIn]);
     expect(store.authStore.email).toBe('ava@sorvel.test');
 
     const sent = await auth.server.control<{ email: string }[]>(
