@@ -34,9 +34,11 @@ export const SocialButtons = observer(function SocialButtons({ withSignUp = fals
   // A second press can arrive before the busy render lands; the ref sees it at once.
   const running = useRef<Record<Provider, boolean>>({ google: false, apple: false });
 
-  const run = async (provider: Provider, signIn: () => Promise<unknown>) => {
+  const run = async (provider: Provider, action: string, signIn: () => Promise<unknown>) => {
+    // A press on a busy button does nothing, not even report.
     if (running.current[provider]) return;
     running.current[provider] = true;
+    MixpanelService.getInstance().trackAuthAction(action);
     setBusy((was) => ({ ...was, [provider]: true }));
     try {
       // The store reports its own failures.
@@ -48,14 +50,8 @@ export const SocialButtons = observer(function SocialButtons({ withSignUp = fals
   };
 
   // Both report a sign-up, also from the sign-in screen.
-  const onGoogle = () => {
-    MixpanelService.getInstance().trackAuthAction('Sign up with Google');
-    void run('google', authStore.signInWithGoogle);
-  };
-  const onApple = () => {
-    MixpanelService.getInstance().trackAuthAction('Sign up with Apple ID');
-    void run('apple', authStore.signInWithApple);
-  };
+  const onGoogle = () => void run('google', 'Sign up with Google', authStore.signInWithGoogle);
+  const onApple = () => void run('apple', 'Sign up with Apple ID', authStore.signInWithApple);
 
   const onLink = () => {
     MixpanelService.getInstance().trackAuthAction(withSignUp ? 'Sign Up' : 'Sign In');

@@ -65,7 +65,7 @@ describe('social sign-in buttons', () => {
     await act(async () => open());
     await waitFor(() => expect(isBusy('auth.google')).toBe(false));
     expect(checks).toHaveBeenCalledTimes(1);
-    expect(events().filter((e) => e === "Clicked on 'Sign up with Google' from Auth screen").length).toBeGreaterThan(0);
+    expect(events().filter((e) => e === "Clicked on 'Sign up with Google' from Auth screen")).toHaveLength(1);
     expect(events()).toContain("Clicked on 'Sign up with Apple ID' from Auth screen");
   });
 
