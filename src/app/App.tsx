@@ -16,6 +16,7 @@ import { useAppIconOpenTracking } from '@/app/useAppIconOpenTracking';
 import { usePushNotificationTracking } from '@/app/usePushNotificationTracking';
 import { useKitFonts } from '@/components/hooks/useKitFonts';
 import { useStore } from '@/components/hooks/useStore';
+import type { AppTheme } from '@/components/theme/AppTheme';
 import { DarkTheme } from '@/components/theme/DarkTheme';
 import { LightTheme } from '@/components/theme/LightTheme';
 import { config } from '@/config';
@@ -24,6 +25,19 @@ import { PaymentsProvider } from '@/platform/payments/PaymentsProvider';
 import { hideSplashScreen } from '@/platform/splash/splashScreen';
 import { storage } from '@/platform/storage/storage';
 import { setInAppUrlHandler } from '@/utils/openUrl';
+
+// Web builds may report no scheme as null.
+type ColorScheme = ReturnType<typeof useColorScheme> | null | undefined;
+
+// The two disagree on purpose when the device reports no scheme: the store goes
+// dark while the navigation theme stays light.
+export function storeThemeFor(scheme: ColorScheme): Theme {
+  return scheme === 'light' ? Theme.Light : Theme.Dark;
+}
+
+export function navigationThemeFor(scheme: ColorScheme): AppTheme {
+  return scheme === 'dark' ? DarkTheme : LightTheme;
+}
 
 /**
  * The root view: the process-wide providers, the navigation container with
@@ -38,9 +52,8 @@ export default function App() {
   usePushNotificationTracking();
   useAppIconOpenTracking();
 
-  // With no scheme reported the store goes dark while the navigation theme stays light.
   useEffect(() => {
-    appState.setTheme(colorScheme === 'light' ? Theme.Light : Theme.Dark);
+    appState.setTheme(storeThemeFor(colorScheme));
   }, [appState, colorScheme]);
 
   useEffect(() => {
@@ -60,11 +73,7 @@ export default function App() {
       urlScheme="sorvelapp"
     >
       <GestureHandlerRootView style={styles.root}>
-        <NavigationContainer
-          ref={navigationRef}
-          theme={colorScheme === 'dark' ? DarkTheme : LightTheme}
-          linking={linking}
-        >
+        <NavigationContainer ref={navigationRef} theme={navigationThemeFor(colorScheme)} linking={linking}>
           <NetworkStatusBanner />
           <AppNavigator />
           <AccessRestrictedModal />

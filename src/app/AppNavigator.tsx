@@ -69,12 +69,18 @@ export const AppNavigator = observer(function AppNavigator() {
       .catch((error: unknown) => logger.error('restoreSignIn:', error))
       .finally(() => {
         if (unmounted) return;
+        // Events are followed one after the other: a sign-out that arrives while an
+        // earlier identity's record is still loading must not be undone by it.
+        let following = Promise.resolve();
         removeListener = identity.onAuthStateChanged((identityUser) => {
-          const follow = async () => {
-            if (identityUser) await userStore.getUserByFirebaseId(identityUser.uid);
-            await authStore.setUser(identityUser);
-          };
-          follow().catch((error: unknown) => logger.error('onAuthStateChanged:', error));
+          following = following.then(async () => {
+            try {
+              if (identityUser) await userStore.getUserByFirebaseId(identityUser.uid);
+              await authStore.setUser(identityUser);
+            } catch (error) {
+              logger.error('onAuthStateChanged:', error);
+            }
+          });
         });
       });
     return () => {

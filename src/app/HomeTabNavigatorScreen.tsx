@@ -29,7 +29,12 @@ export function HomeTabNavigatorScreen() {
       }}
     >
       {TABS.map((tab) => (
-        <Tab.Screen key={tab} name={tab} component={PlaceholderScreen} options={{ tabBarButtonTestID: `tabs.${tab}` }} />
+        <Tab.Screen
+          key={tab}
+          name={tab}
+          component={PlaceholderScreen}
+          options={{ tabBarButtonTestID: `tabs.${tab}` }}
+        />
       ))}
     </Tab.Navigator>
   );

@@ -10,7 +10,8 @@ import { checkNotificationPermissions } from '@/utils/permissions';
 export type TrackedIdentity = Pick<IdentityUser, 'uid' | 'email' | 'isAnonymous'>;
 
 export interface MixpanelServiceDeps {
-  client: AnalyticsClient;
+  /** Absent when the build has no project token: events are then dropped. */
+  client?: AnalyticsClient;
   /** The signed-in identity at the moment of an event, or null. */
   identity: () => TrackedIdentity | null;
   notificationsEnabled: () => Promise<boolean>;
@@ -18,13 +19,6 @@ export interface MixpanelServiceDeps {
 
 const AUCTION = 'Auction';
 const BUY_IT_NOW = 'Buy it Now';
-
-// Events go nowhere when the build has no project token.
-const discardingClient: AnalyticsClient = {
-  track: () => undefined,
-  identify: async () => undefined,
-  setPeopleProperties: () => undefined,
-};
 
 let instance: MixpanelService | undefined;
 
@@ -41,11 +35,10 @@ export class MixpanelService {
     if (!instance) {
       const token = config.MIXPANEL_TOKEN;
       if (!token) logger.warn('Mixpanel token is not set in the environment variables; analytics events are dropped');
-      const store = getRootStore();
       instance = new MixpanelService({
-        client: token ? createAnalyticsClient(token) : discardingClient,
-        identity: () => store.authStore.user,
-        notificationsEnabled: () => checkNotificationPermissions(store.userStore.services.messaging),
+        client: token ? createAnalyticsClient(token) : undefined,
+        identity: () => getRootStore().authStore.user,
+        notificationsEnabled: () => checkNotificationPermissions(getRootStore().userStore.services.messaging),
       });
     }
     return instance;
@@ -62,6 +55,8 @@ export class MixpanelService {
   }
 
   private async send(event: string, properties: AnalyticsProperties): Promise<void> {
+    const { client } = this.deps;
+    if (!client) return;
     const user = this.deps.identity();
     const notificationsEnabled = await this.deps.notificationsEnabled();
     const merged: AnalyticsProperties = {
@@ -74,10 +69,10 @@ export class MixpanelService {
     for (const key of Object.keys(merged)) if (merged[key] === undefined) delete merged[key];
 
     if (user?.uid && !user.isAnonymous) {
-      await this.deps.client.identify(user.uid);
-      this.deps.client.setPeopleProperties(merged);
+      await client.identify(user.uid);
+      client.setPeopleProperties(merged);
     }
-    await this.deps.client.track(event, merged);
+    await client.track(event, merged);
   }
 
   // ---- the app's events ----
@@ -223,10 +218,7 @@ export class MixpanelService {
   }
 
   trackExitedOrder(isOffer: boolean, step: string, listingId: string) {
-    void this.track(
-      `Exited (clicked 'X') ${flowName(isOffer)} Flow at ${step}`,
-      orderProperties(isOffer, listingId),
-    );
+    void this.track(`Exited (clicked 'X') ${flowName(isOffer)} Flow at ${step}`, orderProperties(isOffer, listingId));
   }
 
   trackSubmittedOrder(isOffer: boolean, listingId: string) {
