@@ -4,10 +4,15 @@ import type { ComponentType } from 'react';
 import { HomeTabNavigatorScreen } from '@/app/HomeTabNavigatorScreen';
 import { PlaceholderScreen } from '@/app/PlaceholderScreen';
 import type { RootStackMode } from '@/app/rootStackMode';
-import { AuthScreen } from '@/app/seams/AuthScreen';
-import { SignInScreen } from '@/app/seams/SignInScreen';
 import { Screens } from '@/model/Screens';
 import { SorvelColors } from '@/model/SorvelColors';
+import { AuthScreen } from '@/screens/auth/AuthScreen';
+import { CreateUsernameScreen } from '@/screens/auth/CreateUsernameScreen';
+import { EmailVerificationScreen } from '@/screens/auth/EmailVerificationScreen';
+import { ForgotPasswordScreen } from '@/screens/auth/ForgotPasswordScreen';
+import { SignInScreen } from '@/screens/auth/SignInScreen';
+import { SignUpEmailScreen } from '@/screens/auth/SignUpEmailScreen';
+import { SignUpPersonalInfoScreen } from '@/screens/auth/SignUpPersonalInfoScreen';
 
 const Stack = createNativeStackNavigator();
 
@@ -18,12 +23,12 @@ const UPDATE_ROUTES: readonly Route[] = [[Screens.UpdateAppVersion, PlaceholderS
 
 const SIGNED_OUT_ROUTES: readonly Route[] = [
   [Screens.AuthScreen, AuthScreen],
-  [Screens.SignUpEmail, PlaceholderScreen],
-  [Screens.SignUpPersonalInfo, PlaceholderScreen],
+  [Screens.SignUpEmail, SignUpEmailScreen],
+  [Screens.SignUpPersonalInfo, SignUpPersonalInfoScreen],
   [Screens.SignIn, SignInScreen],
-  [Screens.EmailVerificationScreen, PlaceholderScreen],
-  [Screens.CreateUsernameScreen, PlaceholderScreen],
-  [Screens.ForgotPassword, PlaceholderScreen],
+  [Screens.EmailVerificationScreen, EmailVerificationScreen],
+  [Screens.CreateUsernameScreen, CreateUsernameScreen],
+  [Screens.ForgotPassword, ForgotPasswordScreen],
 ];
 
 // Guests too. Every screen past the tabs belongs to a later area and shows its placeholder for now.
