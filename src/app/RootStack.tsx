@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { HomeTabNavigatorScreen } from '@/app/HomeTabNavigatorScreen';
 import { PlaceholderScreen } from '@/app/PlaceholderScreen';
 import type { RootStackMode } from '@/app/rootStackMode';
+import { UpdateAppVersionScreen } from '@/app/UpdateAppVersionScreen';
 import { Screens } from '@/model/Screens';
 import { SorvelColors } from '@/model/SorvelColors';
 import { AuthScreen } from '@/screens/auth/AuthScreen';
@@ -19,7 +20,7 @@ const Stack = createNativeStackNavigator();
 type Route = readonly [Screens, ComponentType];
 
 // Each mode's routes in order; the first is shown when the mode starts.
-const UPDATE_ROUTES: readonly Route[] = [[Screens.UpdateAppVersion, PlaceholderScreen]];
+const UPDATE_ROUTES: readonly Route[] = [[Screens.UpdateAppVersion, UpdateAppVersionScreen]];
 
 const SIGNED_OUT_ROUTES: readonly Route[] = [
   [Screens.AuthScreen, AuthScreen],

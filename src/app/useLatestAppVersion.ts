@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { useShellServices } from '@/app/ShellServices';
+import { appBundleId } from '@/platform/storeVersion/appBuild';
 import type { VersionRecord } from '@/platform/storeVersion/StoreVersionLookup';
 import { logger } from '@/utils/logger';
 
@@ -16,7 +17,7 @@ export function useLatestAppVersion(): LatestAppVersion {
   useEffect(() => {
     let live = true;
     storeVersion
-      .lookUp()
+      .lookUp(appBundleId())
       .then((appVersion) => live && setState({ appVersion, loading: false }))
       .catch((error: unknown) => {
         logger.warn('useLatestAppVersion:', error);

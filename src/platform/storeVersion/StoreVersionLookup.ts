@@ -8,5 +8,5 @@ export interface VersionRecord {
 
 /** Asks the app store whether a newer version of this app is published. */
 export interface StoreVersionLookup {
-  lookUp(): Promise<VersionRecord>;
+  lookUp(bundleId: string): Promise<VersionRecord>;
 }
