@@ -4,6 +4,9 @@ import type { AppStateSource } from '@/platform/appState/AppStateSource';
 import { deviceAppState } from '@/platform/appState/deviceAppState';
 import type { Attribution } from '@/platform/attribution/Attribution';
 import { createAttribution } from '@/platform/attribution/attributionModule';
+import type { AppSettingsPage } from '@/platform/appSettings/AppSettingsPage';
+import type { LinkSource } from '@/platform/linkSource/LinkSource';
+import type { StoreReview } from '@/platform/review/StoreReview';
 import type { StoreVersionLookup } from '@/platform/storeVersion/StoreVersionLookup';
 import { localStoreVersion } from '@/platform/storeVersion/localStoreVersion';
 
@@ -12,6 +15,13 @@ export interface ShellServices {
   appState: AppStateSource;
   attribution: Attribution;
   storeVersion: StoreVersionLookup;
+  // The platform's own when absent (each hook falls back to it).
+  /** Dynamic links and the platform's URL events. */
+  links?: LinkSource;
+  /** The app's page in the system settings. */
+  settingsPage?: AppSettingsPage;
+  /** The store's in-app rating prompt. */
+  review?: StoreReview;
 }
 
 let platformServices: ShellServices | undefined;
