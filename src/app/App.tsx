@@ -12,6 +12,7 @@ import { NetworkStatusBanner } from '@/app/NetworkStatusBanner';
 import { routeAppUrl } from '@/app/rootNavigation';
 import { useShellServices } from '@/app/ShellServices';
 import { startAttribution } from '@/app/startAttribution';
+import { toastConfig } from '@/app/toasts/toastConfig';
 import { useAppIconOpenTracking } from '@/app/useAppIconOpenTracking';
 import { usePushNotificationTracking } from '@/app/usePushNotificationTracking';
 import { useKitFonts } from '@/components/hooks/useKitFonts';
@@ -78,7 +79,7 @@ export default function App() {
           <AppNavigator />
           <AccessRestrictedModal />
         </NavigationContainer>
-        <Toast />
+        <Toast config={toastConfig} />
       </GestureHandlerRootView>
     </PaymentsProvider>
   );
