@@ -1,5 +1,61 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { handleDeepLink, type OpenableLink } from '@/app/deepLinks';
+import { navigationRef } from '@/app/navigationRef';
+import { rootHasRoute } from '@/app/rootNavigation';
+import { useShellServices } from '@/app/ShellServices';
+import { useNavigationReady } from '@/app/useNavigationReady';
+import { deviceLinkSource } from '@/platform/linkSource/deviceLinkSource';
+import { clearPendingLink } from '@/utils/deferredDeepLink';
+import { logger } from '@/utils/logger';
+
 /**
- * App links and deep links: the link listeners, the launch link and the
- * replay of a pending link. Not wired yet.
+ * Dynamic links and the platform's URL events: each is opened at once when
+ * its route exists, else held (in memory and on the device) and opened once,
+ * as soon as navigation is ready and the route exists.
  */
-export function useDeepLinks(): void {}
+export function useDeepLinks(): void {
+  const links = useShellServices().links ?? deviceLinkSource;
+  const ready = useNavigationReady();
+  // The held link, and a count of links held so far that re-runs the replay when a newer one arrives.
+  const pending = useRef<OpenableLink | null>(null);
+  const [heldCount, setHeldCount] = useState(0);
+
+  useEffect(() => {
+    let mounted = true;
+    const handle = (url: string) => {
+      const held = handleDeepLink(url);
+      // A newer pending link replaces an older one.
+      if (!held || !mounted) return;
+      pending.current = held;
+      setHeldCount((count) => count + 1);
+    };
+    const removeDynamic = links.onDynamicLink(handle);
+    const removeUrl = links.onUrl(handle);
+
+    const readLaunchLink = async () => {
+      const dynamicUrl = await links.getInitialDynamicLink();
+      if (dynamicUrl) return dynamicUrl;
+      return links.getInitialUrl();
+    };
+    readLaunchLink()
+      .then((url) => {
+        if (url && mounted) handle(url);
+      })
+      .catch((error: unknown) => logger.error('<< ----- Error setting up  dynamic links ----- >>', error));
+
+    return () => {
+      mounted = false;
+      removeDynamic();
+      removeUrl();
+    };
+  }, [links]);
+
+  useEffect(() => {
+    const link = pending.current;
+    if (!ready || !link || !rootHasRoute(link.resource)) return;
+    navigationRef.navigate(link.resource as string, link.queryParams);
+    pending.current = null;
+    clearPendingLink();
+  }, [ready, heldCount]);
+}
