@@ -6,6 +6,7 @@ import type { Attribution } from '@/platform/attribution/Attribution';
 import { createAttribution } from '@/platform/attribution/attributionModule';
 import type { AppSettingsPage } from '@/platform/appSettings/AppSettingsPage';
 import type { LinkSource } from '@/platform/linkSource/LinkSource';
+import type { NetworkServices } from '@/platform/network/NetworkStatus';
 import type { StoreReview } from '@/platform/review/StoreReview';
 import type { StoreVersionLookup } from '@/platform/storeVersion/StoreVersionLookup';
 import { localStoreVersion } from '@/platform/storeVersion/localStoreVersion';
@@ -22,6 +23,8 @@ export interface ShellServices {
   settingsPage?: AppSettingsPage;
   /** The store's in-app rating prompt. */
   review?: StoreReview;
+  /** The network banner's status reports and server probe. */
+  network?: NetworkServices;
 }
 
 let platformServices: ShellServices | undefined;
