@@ -128,7 +128,10 @@ describe('links while the app runs', () => {
     await ready();
     deliver('URL event', app, 'https://sorvel.page.link/stripe-connected');
     expect(current()).toMatchObject({ name: 'Feed' });
-    expect(navigationRef.getRootState()?.routes.at(-1)).toMatchObject({ name: Screens.Home, params: { toast: 'connected' } });
+    expect(navigationRef.getRootState()?.routes.at(-1)).toMatchObject({
+      name: Screens.Home,
+      params: { toast: 'connected' },
+    });
     expect(wasDeepLinkOpened()).toBe(false);
     expect(readPendingLink()).toBeUndefined();
   });
@@ -140,7 +143,7 @@ describe('links while the app runs', () => {
     deliver(road, app, road === 'attribution' ? `${LISTING_LINK}&adj_deeplink_name=new-share` : LISTING_LINK);
     expect(current()).toMatchObject({
       name: Screens.ListingScreenWrapper,
-        params: { listingId: 'l1', referrerId: 'usr-ben' },
+      params: { listingId: 'l1', referrerId: 'usr-ben' },
     });
     expect(readPendingLink()).toBeUndefined();
   });

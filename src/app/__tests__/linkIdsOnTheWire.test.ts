@@ -42,7 +42,11 @@ const targets = {
 describe.each([
   ['listingId', 'https://x.test/new-share?type=listing&listingId=..%2F..%2Fuser%2Fdelete-account', '/listing/'],
   ['userId', 'https://x.test/new-share?type=user&userId=a%2F..%2F..%2Fsettings%3Fx%3D1', '/user/seller/'],
-  ['otherUserId', 'https://x.test/?adj_deeplink_name=new-share&type=user&otherUserId=%2E%2E%2Fadmin%23', '/chat/usr-ava/'],
+  [
+    'otherUserId',
+    'https://x.test/?adj_deeplink_name=new-share&type=user&otherUserId=%2E%2E%2Fadmin%23',
+    '/chat/usr-ava/',
+  ],
 ] as const)('%s from a link', (field, url, prefix) => {
   it('reaches the server as one encoded segment', async () => {
     const id = parseLink(url).query[field];
