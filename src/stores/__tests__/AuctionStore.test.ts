@@ -8,9 +8,8 @@ import { FirebaseIdentityService } from '@/platform/identity/FirebaseIdentitySer
 import { AuctionStore } from '@/stores/AuctionStore';
 import { channelName, EventsStore, socketIdentityOf } from '@/stores/EventsStore';
 
-import { startDevServer, type TestServer } from '../../../jest/devServer';
 import { ManualClock } from '../../../jest/rootStoreKit';
-import { SEEDED_PASSWORD, type ServerSession, useTestServer } from '../../../jest/serverSession';
+import { SEEDED_PASSWORD, setupServerSuite } from '../../../jest/serverSession';
 
 // The bidder; a second identity listens in on the side.
 const eve = { id: 'usr-eve', userName: 'evewatches', avatar: 'https://media.sorvel.test/image/avatar-eve.jpg' };
@@ -64,34 +63,26 @@ describe('AuctionStore.getSlots', () => {
 });
 
 describe("a bid's road", () => {
-  let server: TestServer;
-  let session: ServerSession;
+  const { server, session } = setupServerSuite({ signInAs: 'eve@sorvel.test', quiet: false });
   let dan: FirebaseIdentityService;
   const sockets: EventsStore[] = [];
 
-  beforeAll(async () => {
-    server = await startDevServer();
-    session = useTestServer(server);
+  beforeAll(() => {
     dan = new FirebaseIdentityService({ apiKey: 'test-key', projectId: 'sorvel-local', emulatorUrl: server.url });
   });
 
   afterAll(async () => {
     await dan.dispose();
-    await session.dispose();
-    await server.stop();
   });
 
   beforeEach(async () => {
     // The event client's connection notes.
     jest.spyOn(console, 'info').mockImplementation(() => undefined);
-    await server.reset();
-    await session.signIn('eve@sorvel.test');
     await dan.signInWithEmailAndPassword('dan@sorvel.test', SEEDED_PASSWORD);
   });
 
   afterEach(async () => {
     for (const s of sockets.splice(0)) s.socket.disconnect();
-    await session.signOut();
     await dan.signOut();
     jest.restoreAllMocks();
   });

@@ -1,7 +1,6 @@
 import { reaction } from 'mobx';
 import Toast from 'react-native-toast-message';
 
-import { apiClient } from '@/api/apiClient';
 import { BulkShippingApi } from '@/api/BulkShippingApi';
 import { OrderApi } from '@/api/OrderApi';
 import { OrderGroupApi } from '@/api/OrderGroupApi';
@@ -21,37 +20,19 @@ import { OrderStore } from '@/stores/OrderStore';
 import { SearchStore } from '@/stores/SearchStore';
 import { UserStore } from '@/stores/UserStore';
 import { VideoStore } from '@/stores/VideoStore';
-import { logger, setLoggerQuiet } from '@/utils/logger';
+import { logger } from '@/utils/logger';
 
-import { startDevServer, type TestServer } from '../../../jest/devServer';
 import { createMemoryStorage } from '../../../jest/rootStoreKit';
-import { SEEDED_PASSWORD, type ServerSession, useTestServer } from '../../../jest/serverSession';
+import { offline, SEEDED_PASSWORD, setupServerSuite } from '../../../jest/serverSession';
 
-let server: TestServer;
-let session: ServerSession;
+const { server, session } = setupServerSuite();
 let toast: jest.SpyInstance;
 
-beforeAll(async () => {
-  setLoggerQuiet(true);
-  server = await startDevServer();
-  session = useTestServer(server);
-});
-
-afterAll(async () => {
-  await session.dispose();
-  await server.stop();
-  setLoggerQuiet(false);
-});
-
-beforeEach(async () => {
-  await server.reset();
+beforeEach(() => {
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
 });
 
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await session.signOut();
-});
+afterEach(() => jest.restoreAllMocks());
 
 const DEVICE_ID = 'device-1';
 const phone: DeviceInfo = {
@@ -91,17 +72,6 @@ function failingWith(method: keyof IdentityService, code: string): () => Identit
 
 function requestsTo(path: string, method: string) {
   return server.requests({ path, method });
-}
-
-/** A dead address for one call: REST requests fail without an answer; identity traffic is untouched. */
-async function offline<T>(run: () => Promise<T>): Promise<T> {
-  const baseURL = apiClient.defaults.baseURL;
-  apiClient.defaults.baseURL = 'http://127.0.0.1:9/';
-  try {
-    return await run();
-  } finally {
-    apiClient.defaults.baseURL = baseURL;
-  }
 }
 
 function toastTexts(): string[] {

@@ -3,34 +3,10 @@ import { AuctionApi } from '@/api/AuctionApi';
 import { BidApi } from '@/api/BidApi';
 import { endpoints } from '@/model/endpoints';
 import { BidsStore } from '@/stores/BidsStore';
-import { setLoggerQuiet } from '@/utils/logger';
 
-import { startDevServer, type TestServer } from '../../../jest/devServer';
-import { type ServerSession, useTestServer } from '../../../jest/serverSession';
+import { setupServerSuite } from '../../../jest/serverSession';
 
-let server: TestServer;
-let session: ServerSession;
-
-beforeAll(async () => {
-  setLoggerQuiet(true);
-  server = await startDevServer();
-  session = useTestServer(server);
-});
-
-afterAll(async () => {
-  await session.dispose();
-  await server.stop();
-  setLoggerQuiet(false);
-});
-
-beforeEach(async () => {
-  await server.reset();
-  await session.signIn('eve@sorvel.test');
-});
-
-afterEach(async () => {
-  await session.signOut();
-});
+const { session } = setupServerSuite({ signInAs: 'eve@sorvel.test' });
 
 /** A bid the server has taken by the time this returns. */
 async function bid(listingId: string, amount: number) {

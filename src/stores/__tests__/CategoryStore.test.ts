@@ -1,28 +1,12 @@
 import { apiClient } from '@/api/apiClient';
-import { startDevServer, type TestServer } from '../../../jest/devServer';
 import { createMemoryStorage, createTestRootStore } from '../../../jest/rootStoreKit';
-import { type ServerSession, useTestServer } from '../../../jest/serverSession';
+import { setupServerSuite } from '../../../jest/serverSession';
 import type { SubCategoryEntry } from '@/stores/categorySelection';
-import { logger, setLoggerQuiet } from '@/utils/logger';
+import { logger } from '@/utils/logger';
 
 const KEY = 'reorderedSubCategories';
 
-let server: TestServer;
-let session: ServerSession;
-
-beforeAll(async () => {
-  setLoggerQuiet(true);
-  server = await startDevServer();
-  session = useTestServer(server);
-});
-
-afterAll(async () => {
-  await session.dispose();
-  await server.stop();
-  setLoggerQuiet(false);
-});
-
-beforeEach(() => server.reset());
+const { server } = setupServerSuite();
 
 afterEach(() => jest.restoreAllMocks());
 

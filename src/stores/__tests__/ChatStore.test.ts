@@ -7,10 +7,8 @@ import type { Message } from '@/model/Message';
 import { FirebaseIdentityService } from '@/platform/identity/FirebaseIdentityService';
 import { ChatStore } from '@/stores/ChatStore';
 import { EventsStore, socketIdentityOf, type SocketIdentity } from '@/stores/EventsStore';
-import { setLoggerQuiet } from '@/utils/logger';
 
-import { startDevServer, type TestServer } from '../../../jest/devServer';
-import { SEEDED_PASSWORD, type ServerSession, useTestServer } from '../../../jest/serverSession';
+import { SEEDED_PASSWORD, setupServerSuite } from '../../../jest/serverSession';
 
 // The seeded chat "cht-1" was started by Cleo with Ava; its last message, from
 // Ava, is unread by Cleo.
@@ -20,33 +18,21 @@ const BEN = 'usr-ben';
 const DAN = 'usr-dan';
 const SEEDED_CHAT = 'cht-1';
 
-let server: TestServer;
-let session: ServerSession;
+const { server, session } = setupServerSuite();
 // A second signed-in person on the side: the one who writes to the store's user.
 let peer: FirebaseIdentityService;
 const sockets: EventsStore[] = [];
 
-beforeAll(async () => {
-  setLoggerQuiet(true);
-  server = await startDevServer();
-  session = useTestServer(server);
+beforeAll(() => {
   peer = new FirebaseIdentityService({ apiKey: 'test-key', projectId: 'sorvel-local', emulatorUrl: server.url });
 });
 
 afterAll(async () => {
   await peer.dispose();
-  await session.dispose();
-  await server.stop();
-  setLoggerQuiet(false);
-});
-
-beforeEach(async () => {
-  await server.reset();
 });
 
 afterEach(async () => {
   for (const s of sockets.splice(0)) s.socket.disconnect();
-  await session.signOut();
   await peer.signOut();
 });
 

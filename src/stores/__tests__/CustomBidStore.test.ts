@@ -1,32 +1,15 @@
 import { CustomBidStore } from '@/stores/CustomBidStore';
 
-import { startDevServer, type TestServer } from '../../../jest/devServer';
-import { type ServerSession, useTestServer } from '../../../jest/serverSession';
+import { setupServerSuite } from '../../../jest/serverSession';
 
-let server: TestServer;
-let session: ServerSession;
+const { server, session } = setupServerSuite({ signInAs: 'eve@sorvel.test', quiet: false });
 let errors: jest.SpyInstance;
 
-beforeAll(async () => {
-  server = await startDevServer();
-  session = useTestServer(server);
-});
-
-afterAll(async () => {
-  await session.dispose();
-  await server.stop();
-});
-
-beforeEach(async () => {
+beforeEach(() => {
   errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  await server.reset();
-  await session.signIn('eve@sorvel.test');
 });
 
-afterEach(async () => {
-  errors.mockRestore();
-  await session.signOut();
-});
+afterEach(() => errors.mockRestore());
 
 const LISTING = 'lst-rookie';
 

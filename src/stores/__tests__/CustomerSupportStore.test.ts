@@ -3,10 +3,8 @@ import { CustomerIssueType } from '@/model/CustomerIssueType';
 import { OrderIssueOptions } from '@/model/OrderIssueOptions';
 import { MultipartForm } from '@/platform/formData/MultipartForm';
 import { CustomerSupportStore } from '@/stores/CustomerSupportStore';
-import { setLoggerQuiet } from '@/utils/logger';
 
-import { startDevServer, type TestServer } from '../../../jest/devServer';
-import { type ServerSession, useTestServer } from '../../../jest/serverSession';
+import { setupServerSuite } from '../../../jest/serverSession';
 
 // A 1x1 PNG.
 const PICTURE = {
@@ -22,29 +20,7 @@ interface SupportAnswer {
   image?: { name: string; type: string; size: number; url: string };
 }
 
-let server: TestServer;
-let session: ServerSession;
-
-beforeAll(async () => {
-  setLoggerQuiet(true);
-  server = await startDevServer();
-  session = useTestServer(server);
-});
-
-afterAll(async () => {
-  await session.dispose();
-  await server.stop();
-  setLoggerQuiet(false);
-});
-
-beforeEach(async () => {
-  await server.reset();
-  await session.signIn('cleo@sorvel.test');
-});
-
-afterEach(async () => {
-  await session.signOut();
-});
+const { server } = setupServerSuite({ signInAs: 'cleo@sorvel.test' });
 
 function wizardForm(withPicture: boolean) {
   const form = new MultipartForm()

@@ -1,39 +1,15 @@
 import { apiClient } from '@/api/apiClient';
 import { FollowingApi } from '@/api/FollowingApi';
 import { FOLLOW_LIST_PAGE_SIZE, FollowingStore } from '@/stores/FollowingStore';
-import { setLoggerQuiet } from '@/utils/logger';
 
-import { startDevServer, type TestServer } from '../../../jest/devServer';
-import { type ServerSession, useTestServer } from '../../../jest/serverSession';
+import { setupServerSuite } from '../../../jest/serverSession';
 
 // Cleo and Dan follow Ava; Dan also follows Ben.
 const AVA = 'usr-ava';
 const BEN = 'usr-ben';
 const DAN = 'usr-dan';
 
-let server: TestServer;
-let session: ServerSession;
-
-beforeAll(async () => {
-  setLoggerQuiet(true);
-  server = await startDevServer();
-  session = useTestServer(server);
-});
-
-afterAll(async () => {
-  await session.dispose();
-  await server.stop();
-  setLoggerQuiet(false);
-});
-
-beforeEach(async () => {
-  await server.reset();
-  await session.signIn('cleo@sorvel.test');
-});
-
-afterEach(async () => {
-  await session.signOut();
-});
+const { server } = setupServerSuite({ signInAs: 'cleo@sorvel.test' });
 
 function makeStore() {
   return new FollowingStore(new FollowingApi());

@@ -12,26 +12,10 @@ import { SearchStore } from '@/stores/SearchStore';
 import { UserStore } from '@/stores/UserStore';
 import { VideoStore } from '@/stores/VideoStore';
 
-import { startDevServer, type TestServer } from '../../../jest/devServer';
 import { createMemoryStorage } from '../../../jest/rootStoreKit';
-import { type ServerSession, useTestServer } from '../../../jest/serverSession';
+import { setupServerSuite } from '../../../jest/serverSession';
 
-let server: TestServer;
-let session: ServerSession;
-
-beforeAll(async () => {
-  server = await startDevServer();
-  session = useTestServer(server);
-});
-
-afterAll(async () => {
-  await session.dispose();
-  await server.stop();
-});
-
-beforeEach(async () => {
-  await server.reset();
-});
+const { server } = setupServerSuite({ quiet: false });
 
 function makeStore() {
   const storage = createMemoryStorage();

@@ -11,30 +11,11 @@ import { CategoryStore } from '@/stores/CategoryStore';
 import { ListingStore, localEndTime } from '@/stores/ListingStore';
 import { SearchStore } from '@/stores/SearchStore';
 import { VideoStore } from '@/stores/VideoStore';
-import { setLoggerQuiet } from '@/utils/logger';
 
-import { startDevServer, type TestServer } from '../../../jest/devServer';
 import { createMemoryStorage } from '../../../jest/rootStoreKit';
-import { type ServerSession, useTestServer } from '../../../jest/serverSession';
+import { setupServerSuite } from '../../../jest/serverSession';
 
-let server: TestServer;
-let session: ServerSession;
-
-beforeAll(async () => {
-  setLoggerQuiet(true);
-  server = await startDevServer();
-  session = useTestServer(server);
-});
-
-afterAll(async () => {
-  await session.dispose();
-  await server.stop();
-  setLoggerQuiet(false);
-});
-
-beforeEach(async () => {
-  await server.reset();
-});
+const { server, session } = setupServerSuite();
 
 function makeStore() {
   const storage = createMemoryStorage();

@@ -8,9 +8,7 @@ import type { MediaUpload } from '@/platform/mediaUpload/MediaUpload';
 import { httpMediaUpload } from '@/platform/mediaUpload/httpMediaUpload';
 import { CopyingVideoCompressor } from '@/platform/videoCompressor/deviceVideoCompressor';
 import { DRAFTS_KEY } from '@/stores/LocalDraftsStore';
-import { setLoggerQuiet } from '@/utils/logger';
 
-import { startDevServer, type TestServer } from '../../../jest/devServer';
 import {
   driveUntil,
   driveWhile,
@@ -21,27 +19,9 @@ import {
   recording,
 } from '../../../jest/draftsPipeline';
 import { createMemoryStorage, createTestRootStore, ManualClock } from '../../../jest/rootStoreKit';
-import { type ServerSession, useTestServer } from '../../../jest/serverSession';
+import { setupServerSuite } from '../../../jest/serverSession';
 
-let server: TestServer;
-let session: ServerSession;
-
-beforeAll(async () => {
-  setLoggerQuiet(true);
-  server = await startDevServer();
-  session = useTestServer(server);
-});
-
-afterAll(async () => {
-  await session.dispose();
-  await server.stop();
-  setLoggerQuiet(false);
-});
-
-beforeEach(async () => {
-  await server.reset();
-  await session.signIn('eve@sorvel.test');
-});
+const { server } = setupServerSuite({ signInAs: 'eve@sorvel.test' });
 
 /** Eve's drafts as the server keeps them. */
 async function serverDrafts() {

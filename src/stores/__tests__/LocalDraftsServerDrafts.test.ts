@@ -7,34 +7,14 @@ import { copyDefault } from '@/model/copyDefault';
 import { ListingType } from '@/model/ListingType';
 import { EventsStore, socketIdentityOf } from '@/stores/EventsStore';
 import { AI_AUTOFILL_TIMEOUT_MS, type BulkDraftChange } from '@/stores/LocalDraftsStore';
-import { setLoggerQuiet } from '@/utils/logger';
 
-import { startDevServer, type TestServer } from '../../../jest/devServer';
 import { driveUntil, makePipeline, type Pipeline, recording } from '../../../jest/draftsPipeline';
-import { type ServerSession, useTestServer } from '../../../jest/serverSession';
+import { setupServerSuite } from '../../../jest/serverSession';
 
 const EVE = 'usr-eve';
 
-let server: TestServer;
-let session: ServerSession;
+const { server, session } = setupServerSuite({ signInAs: 'eve@sorvel.test' });
 const draftApi = new DraftListingApi();
-
-beforeAll(async () => {
-  setLoggerQuiet(true);
-  server = await startDevServer();
-  session = useTestServer(server);
-});
-
-afterAll(async () => {
-  await session.dispose();
-  await server.stop();
-  setLoggerQuiet(false);
-});
-
-beforeEach(async () => {
-  await server.reset();
-  await session.signIn('eve@sorvel.test');
-});
 
 /** Waits in real time (the hand clock stays put) for socket deliveries. */
 async function waitFor(done: () => boolean, what = 'condition') {

@@ -1,41 +1,17 @@
 import { when } from 'mobx';
 
-import { apiClient } from '@/api/apiClient';
 import { NotificationsApi } from '@/api/NotificationsApi';
 import { totalNotificationCount } from '@/model/NotificationCount';
 import { NotificationsTypes } from '@/model/NotificationsTypes';
 import { NotificationsStore } from '@/stores/NotificationsStore';
-import { setLoggerQuiet } from '@/utils/logger';
 
-import { startDevServer, type TestServer } from '../../../jest/devServer';
-import { type ServerSession, useTestServer } from '../../../jest/serverSession';
+import { offline, setupServerSuite } from '../../../jest/serverSession';
 
 // Dan has no seeded notifications; Cleo has one unread "youWereOutbid".
 const DAN = 'usr-dan';
 const CLEO = 'usr-cleo';
 
-let server: TestServer;
-let session: ServerSession;
-
-beforeAll(async () => {
-  setLoggerQuiet(true);
-  server = await startDevServer();
-  session = useTestServer(server);
-});
-
-afterAll(async () => {
-  await session.dispose();
-  await server.stop();
-  setLoggerQuiet(false);
-});
-
-beforeEach(async () => {
-  await server.reset();
-});
-
-afterEach(async () => {
-  await session.signOut();
-});
+const { server, session } = setupServerSuite();
 
 async function storeOf(email: string) {
   await session.signIn(email);
@@ -48,17 +24,6 @@ function addNotifications(userId: string, count: number, type?: NotificationsTyp
 
 async function pagesAsked() {
   return (await server.requests({ path: '/notifications', method: 'GET' })).map((r) => r.query);
-}
-
-/** A dead address for one call: the request fails without an answer. */
-async function offline<T>(run: () => Promise<T>): Promise<T> {
-  const baseURL = apiClient.defaults.baseURL;
-  apiClient.defaults.baseURL = 'http://127.0.0.1:9/';
-  try {
-    return await run();
-  } finally {
-    apiClient.defaults.baseURL = baseURL;
-  }
 }
 
 describe('paging', () => {

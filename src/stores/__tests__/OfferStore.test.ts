@@ -5,34 +5,20 @@ import type { NewOffer, Offer } from '@/model/Offer';
 import { OfferStatus } from '@/model/OfferStatus';
 import { OfferStore } from '@/stores/OfferStore';
 
-import { startDevServer, type TestServer } from '../../../jest/devServer';
-import { type ServerSession, useTestServer } from '../../../jest/serverSession';
+import { setupServerSuite } from '../../../jest/serverSession';
 
-let server: TestServer;
-let session: ServerSession;
+const { server, session } = setupServerSuite({ quiet: false });
 let errors: jest.SpyInstance;
 let warnings: jest.SpyInstance;
 
-beforeAll(async () => {
-  server = await startDevServer();
-  session = useTestServer(server);
-});
-
-afterAll(async () => {
-  await session.dispose();
-  await server.stop();
-});
-
-beforeEach(async () => {
+beforeEach(() => {
   errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  await server.reset();
 });
 
-afterEach(async () => {
+afterEach(() => {
   errors.mockRestore();
   warnings.mockRestore();
-  await session.signOut();
 });
 
 // Cleo buys from Ava's buy-it-now listing.

@@ -1,6 +1,5 @@
 import { when } from 'mobx';
 
-import { apiClient } from '@/api/apiClient';
 import { BulkShippingApi } from '@/api/BulkShippingApi';
 import { OrderApi } from '@/api/OrderApi';
 import { OrderGroupApi } from '@/api/OrderGroupApi';
@@ -9,10 +8,8 @@ import type { Order } from '@/model/Order';
 import { OrderStatus } from '@/model/OrderStatus';
 import { ShippingManagerSections } from '@/model/ShippingManagerSections';
 import { ORDERS_PAGE_SIZE, OrderStore } from '@/stores/OrderStore';
-import { setLoggerQuiet } from '@/utils/logger';
 
-import { startDevServer, type TestServer } from '../../../jest/devServer';
-import { type ServerSession, useTestServer } from '../../../jest/serverSession';
+import { offline, setupServerSuite } from '../../../jest/serverSession';
 
 // Ben sells to Dan and buys from Eve; none of the three has seeded orders
 // between them, so every count below is the test's own.
@@ -20,29 +17,7 @@ const BEN = 'usr-ben';
 const DAN = 'usr-dan';
 const EVE = 'usr-eve';
 
-let server: TestServer;
-let session: ServerSession;
-
-beforeAll(async () => {
-  setLoggerQuiet(true);
-  server = await startDevServer();
-  session = useTestServer(server);
-});
-
-afterAll(async () => {
-  await session.dispose();
-  await server.stop();
-  setLoggerQuiet(false);
-});
-
-beforeEach(async () => {
-  await server.reset();
-  await session.signIn('ben@sorvel.test');
-});
-
-afterEach(async () => {
-  await session.signOut();
-});
+const { server } = setupServerSuite({ signInAs: 'ben@sorvel.test' });
 
 function makeStore() {
   return new OrderStore(new OrderApi(), new BulkShippingApi(), new OrderGroupApi());
@@ -54,17 +29,6 @@ function addOrders(sellerId: string, userId: string, count: number, status = 'PA
 
 function requestsTo(path: string, method = 'GET') {
   return server.requests({ path, method });
-}
-
-/** A dead address for one call: the request fails without an answer. */
-async function offline<T>(run: () => Promise<T>): Promise<T> {
-  const baseURL = apiClient.defaults.baseURL;
-  apiClient.defaults.baseURL = 'http://127.0.0.1:9/';
-  try {
-    return await run();
-  } finally {
-    apiClient.defaults.baseURL = baseURL;
-  }
 }
 
 const SOLD_PATH = `/order/sold-orders/${BEN}`;

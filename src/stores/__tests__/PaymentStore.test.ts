@@ -1,6 +1,5 @@
 import { when } from 'mobx';
 
-import { apiClient } from '@/api/apiClient';
 import { AuctionApi } from '@/api/AuctionApi';
 import { OfferApi } from '@/api/OfferApi';
 import { endpoints } from '@/model/endpoints';
@@ -10,36 +9,22 @@ import type { Listing } from '@/model/Listing';
 import { OfferStatus } from '@/model/OfferStatus';
 import type { RootStore } from '@/stores/RootStore';
 
-import { startDevServer, type TestServer } from '../../../jest/devServer';
 import { createTestRootStore } from '../../../jest/rootStoreKit';
-import { type ServerSession, useTestServer } from '../../../jest/serverSession';
+import { offline, setupServerSuite } from '../../../jest/serverSession';
 
-let server: TestServer;
-let session: ServerSession;
+const { server, session } = setupServerSuite({ quiet: false });
 let errors: jest.SpyInstance;
 const roots: RootStore[] = [];
 
-beforeAll(async () => {
-  server = await startDevServer();
-  session = useTestServer(server);
-});
-
-afterAll(async () => {
-  await session.dispose();
-  await server.stop();
-});
-
-beforeEach(async () => {
+beforeEach(() => {
   errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   // The event client's connection notes.
   jest.spyOn(console, 'info').mockImplementation(() => undefined);
-  await server.reset();
 });
 
-afterEach(async () => {
+afterEach(() => {
   for (const root of roots.splice(0)) root.eventsStore.socket.disconnect();
   jest.restoreAllMocks();
-  await session.signOut();
 });
 
 /** A fresh root store signed in as the seeded user, with that user's record loaded. */
@@ -51,17 +36,6 @@ async function signedIn(name: string, options: { live?: boolean } = {}) {
   expect(store.userStore.currentUser.id).toBe(`usr-${name}`);
   if (options.live) await when(() => store.eventsStore.connected);
   return store;
-}
-
-/** Runs one call against an address where nothing answers. */
-async function offline<T>(run: () => Promise<T>): Promise<T> {
-  const baseURL = apiClient.defaults.baseURL;
-  apiClient.defaults.baseURL = 'http://127.0.0.1:9/';
-  try {
-    return await run();
-  } finally {
-    apiClient.defaults.baseURL = baseURL;
-  }
 }
 
 function nextEvent<T>(register: (handler: (payload: T) => void) => unknown): Promise<T> {

@@ -1,12 +1,9 @@
-import { apiClient } from '@/api/apiClient';
 import { OrderApi } from '@/api/OrderApi';
 import { RatingApi } from '@/api/RatingApi';
 import { RatingSteps } from '@/model/RatingSteps';
 import { RatingStore, USER_RATINGS_PAGE_SIZE } from '@/stores/RatingStore';
-import { setLoggerQuiet } from '@/utils/logger';
 
-import { startDevServer, type TestServer } from '../../../jest/devServer';
-import { type ServerSession, useTestServer } from '../../../jest/serverSession';
+import { offline, setupServerSuite } from '../../../jest/serverSession';
 
 // Cleo has one delivered order waiting for her review ("ord-pin", sold by Ava).
 // Ava has received two ratings, Ben one.
@@ -14,29 +11,7 @@ const CLEO = 'usr-cleo';
 const AVA = 'usr-ava';
 const BEN = 'usr-ben';
 
-let server: TestServer;
-let session: ServerSession;
-
-beforeAll(async () => {
-  setLoggerQuiet(true);
-  server = await startDevServer();
-  session = useTestServer(server);
-});
-
-afterAll(async () => {
-  await session.dispose();
-  await server.stop();
-  setLoggerQuiet(false);
-});
-
-beforeEach(async () => {
-  await server.reset();
-  await session.signIn('cleo@sorvel.test');
-});
-
-afterEach(async () => {
-  await session.signOut();
-});
+const { server } = setupServerSuite({ signInAs: 'cleo@sorvel.test' });
 
 function makeStore() {
   return new RatingStore(new OrderApi(), new RatingApi());
@@ -55,16 +30,6 @@ async function addDelivered(count: number) {
 
 async function posted(path: string) {
   return (await server.requests({ path, method: 'POST' })).map((r) => r.body);
-}
-
-async function offline<T>(run: () => Promise<T>): Promise<T> {
-  const baseURL = apiClient.defaults.baseURL;
-  apiClient.defaults.baseURL = 'http://127.0.0.1:9/';
-  try {
-    return await run();
-  } finally {
-    apiClient.defaults.baseURL = baseURL;
-  }
 }
 
 describe('the rating sheet', () => {

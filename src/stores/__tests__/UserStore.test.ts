@@ -1,4 +1,3 @@
-import { apiClient } from '@/api/apiClient';
 import { SubCategoryApi } from '@/api/SubCategoryApi';
 import { UserApi } from '@/api/UserApi';
 import { AddressType } from '@/model/AddressType';
@@ -12,34 +11,11 @@ import { AuthorizationStatus, isPushAllowed, type PushMessaging } from '@/platfo
 import { CategoryStore } from '@/stores/CategoryStore';
 import { SearchStore } from '@/stores/SearchStore';
 import { UserStore } from '@/stores/UserStore';
-import { setLoggerQuiet } from '@/utils/logger';
 
-import { startDevServer, type TestServer } from '../../../jest/devServer';
 import { createMemoryStorage } from '../../../jest/rootStoreKit';
-import { type ServerSession, useTestServer } from '../../../jest/serverSession';
+import { offline, setupServerSuite } from '../../../jest/serverSession';
 
-let server: TestServer;
-let session: ServerSession;
-
-beforeAll(async () => {
-  setLoggerQuiet(true);
-  server = await startDevServer();
-  session = useTestServer(server);
-});
-
-afterAll(async () => {
-  await session.dispose();
-  await server.stop();
-  setLoggerQuiet(false);
-});
-
-beforeEach(async () => {
-  await server.reset();
-});
-
-afterEach(async () => {
-  await session.signOut();
-});
+const { server, session } = setupServerSuite();
 
 const phone: DeviceInfo = {
   platform: 'ios',
@@ -57,17 +33,6 @@ function makeStore(messaging: PushMessaging = new LocalPushMessaging()) {
     requestPermission: async (m) => isPushAllowed(await m.requestPermission()),
   });
   return { store, searchStore };
-}
-
-/** A dead address for one call: the request fails without an answer. */
-async function offline<T>(run: () => Promise<T>): Promise<T> {
-  const baseURL = apiClient.defaults.baseURL;
-  apiClient.defaults.baseURL = 'http://127.0.0.1:9/';
-  try {
-    return await run();
-  } finally {
-    apiClient.defaults.baseURL = baseURL;
-  }
 }
 
 describe('the current user', () => {

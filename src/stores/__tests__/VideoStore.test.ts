@@ -1,30 +1,11 @@
 import { apiClient } from '@/api/apiClient';
-import { startDevServer, type TestServer } from '../../../jest/devServer';
 import { createMemoryStorage, createTestRootStore } from '../../../jest/rootStoreKit';
-import { type ServerSession, useTestServer } from '../../../jest/serverSession';
+import { setupServerSuite } from '../../../jest/serverSession';
 import { setLoggerQuiet } from '@/utils/logger';
 
-let server: TestServer;
-let session: ServerSession;
+const { server, session } = setupServerSuite();
 
-beforeAll(async () => {
-  setLoggerQuiet(true);
-  server = await startDevServer();
-  session = useTestServer(server);
-});
-
-afterAll(async () => {
-  await session.dispose();
-  await server.stop();
-  setLoggerQuiet(false);
-});
-
-beforeEach(() => server.reset());
-
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await session.signOut();
-});
+afterEach(() => jest.restoreAllMocks());
 
 describe('the A.I. preference', () => {
   it('is on without a stored choice, and a choice survives a restart', () => {

@@ -7,34 +7,10 @@ import { SettingStore } from '@/stores/SettingStore';
 import { ShippingStore } from '@/stores/ShippingStore';
 import { TimezoneStore } from '@/stores/TimezoneStore';
 import { UserRequestStore } from '@/stores/UserRequestStore';
-import { setLoggerQuiet } from '@/utils/logger';
 
-import { startDevServer, type TestServer } from '../../../jest/devServer';
-import { type ServerSession, useTestServer } from '../../../jest/serverSession';
+import { setupServerSuite } from '../../../jest/serverSession';
 
-let server: TestServer;
-let session: ServerSession;
-
-beforeAll(async () => {
-  setLoggerQuiet(true);
-  server = await startDevServer();
-  session = useTestServer(server);
-});
-
-afterAll(async () => {
-  await session.dispose();
-  await server.stop();
-  setLoggerQuiet(false);
-});
-
-beforeEach(async () => {
-  await server.reset();
-  await session.signIn('dan@sorvel.test');
-});
-
-afterEach(async () => {
-  await session.signOut();
-});
+const { server } = setupServerSuite({ signInAs: 'dan@sorvel.test' });
 
 describe('TimezoneStore', () => {
   it('the list replaces the held one; a failure is logged and keeps it', async () => {
