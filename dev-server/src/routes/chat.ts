@@ -12,7 +12,7 @@ import {
 } from '../seed/helpers';
 import type { Chat, Market, User } from '../seed/market';
 import { newId } from '../state';
-import { testOnlyGuard } from './testControl';
+import { testCount, testOnlyGuard } from './testControl';
 
 type Params = Record<string, string>;
 
@@ -116,7 +116,7 @@ const chat: RouteModule = (app, ctx) => {
       const m = store(ctx);
       const one = findUser(m, String(body.userId));
       const other = findUser(m, String(body.otherUserId));
-      const count = Math.min(200, Math.max(0, Math.floor(Number(body.count) || 0)));
+      const count = testCount(body.count);
       const start = Date.now();
       const ids: string[] = [];
       for (let i = 0; i < count; i += 1) {

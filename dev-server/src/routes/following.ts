@@ -1,3 +1,5 @@
+import type { FastifyRequest } from 'fastify';
+
 import { HttpError, type RouteModule } from '../context';
 import {
   caller,
@@ -13,7 +15,7 @@ import {
 import { emptyUser } from '../seed/fixture';
 import type { Market, User } from '../seed/market';
 import { newId } from '../state';
-import { testOnlyGuard } from './testControl';
+import { testCount, testOnlyGuard } from './testControl';
 
 type Params = { id: string };
 
@@ -43,33 +45,28 @@ const following: RouteModule = (app, ctx) => {
     return { isFollowing: store(ctx).follows.some((f) => f.followerId === me.id && f.followingId === req.params.id) };
   });
 
-  app.get<{ Params: Params; Querystring: Query }>('/following/followers/:id', async (req) => {
-    const m = store(ctx);
-    const viewer = optionalCaller(req, ctx);
-    const follows = paginate(
-      m.follows.filter((f) => f.followingId === req.params.id),
-      req.query,
-    );
-    const data = follows.items.flatMap((f) => {
-      const follower = m.users.find((u) => u.id === f.followerId);
-      return follower ? [{ ...f, follower: row(m, follower, viewer) }] : [];
-    });
-    return { data, count: follows.count };
-  });
+  // A page of the user's followers ('follower') or of those the user follows
+  // ('following'), each follow with the other person's row under that name.
+  const followList = (side: 'follower' | 'following') => {
+    const [userSide, otherSide] =
+      side === 'follower' ? (['followingId', 'followerId'] as const) : (['followerId', 'followingId'] as const);
+    return async (req: FastifyRequest<{ Params: Params; Querystring: Query }>) => {
+      const m = store(ctx);
+      const viewer = optionalCaller(req, ctx);
+      const follows = paginate(
+        m.follows.filter((f) => f[userSide] === req.params.id),
+        req.query,
+      );
+      const data = follows.items.flatMap((f) => {
+        const other = m.users.find((u) => u.id === f[otherSide]);
+        return other ? [{ ...f, [side]: row(m, other, viewer) }] : [];
+      });
+      return { data, count: follows.count };
+    };
+  };
 
-  app.get<{ Params: Params; Querystring: Query }>('/following/:id', async (req) => {
-    const m = store(ctx);
-    const viewer = optionalCaller(req, ctx);
-    const follows = paginate(
-      m.follows.filter((f) => f.followerId === req.params.id),
-      req.query,
-    );
-    const data = follows.items.flatMap((f) => {
-      const followed = m.users.find((u) => u.id === f.followingId);
-      return followed ? [{ ...f, following: row(m, followed, viewer) }] : [];
-    });
-    return { data, count: follows.count };
-  });
+  app.get<{ Params: Params; Querystring: Query }>('/following/followers/:id', followList('follower'));
+  app.get<{ Params: Params; Querystring: Query }>('/following/:id', followList('following'));
 
   app.register(async (scope) => {
     scope.addHook('onRequest', testOnlyGuard(ctx));
@@ -78,7 +75,6 @@ const following: RouteModule = (app, ctx) => {
       const body = requireFields(req.body, ['userId']);
       const m = store(ctx);
       const user = findUser(m, String(body.userId));
-      const howMany = (v: unknown) => Math.min(200, Math.max(0, Math.floor(Number(v) || 0)));
       const made: string[] = [];
       const add = (n: number, follows: boolean) => {
         for (let i = 0; i < n; i += 1) {
@@ -89,8 +85,8 @@ const following: RouteModule = (app, ctx) => {
           made.push(id);
         }
       };
-      add(howMany(body.followers), true);
-      add(howMany(body.followings), false);
+      add(testCount(body.followers), true);
+      add(testCount(body.followings), false);
       return { ids: made };
     });
   });

@@ -1,6 +1,6 @@
 import { HttpError, type RouteModule } from '../context';
 import { caller, findUser, notificationView, notify, paginate, type Query, requireFields, store } from '../seed/helpers';
-import { testOnlyGuard } from './testControl';
+import { testCount, testOnlyGuard } from './testControl';
 
 type Params = Record<string, string>;
 
@@ -88,7 +88,7 @@ const notifications: RouteModule = (app, ctx) => {
       const body = requireFields(req.body, ['userId', 'count']);
       const m = store(ctx);
       const user = findUser(m, String(body.userId));
-      const count = Math.min(200, Math.max(0, Math.floor(Number(body.count) || 0)));
+      const count = testCount(body.count);
       const type = typeof body.type === 'string' ? body.type : 'auctionEnded';
       const ids: string[] = [];
       for (let i = count; i >= 1; i -= 1) {

@@ -19,7 +19,7 @@ import {
 } from '../seed/helpers';
 import type { Market, Order, User } from '../seed/market';
 import { newId } from '../state';
-import { testOnlyGuard } from './testControl';
+import { testCount, testOnlyGuard } from './testControl';
 
 type Params = Record<string, string>;
 
@@ -100,7 +100,7 @@ const order: RouteModule = (app, ctx) => {
       const m = store(ctx);
       findUser(m, String(body.sellerId));
       findUser(m, String(body.userId));
-      const count = Math.min(100, Math.max(0, Math.floor(Number(body.count) || 0)));
+      const count = testCount(body.count, 100);
       const status = typeof body.status === 'string' ? body.status : 'PAYMENT_CONFIRMED';
       const start = Date.now() - count * 1000;
       const ids: string[] = [];

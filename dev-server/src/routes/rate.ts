@@ -12,7 +12,7 @@ import {
   store,
 } from '../seed/helpers';
 import { newId } from '../state';
-import { testOnlyGuard } from './testControl';
+import { testCount, testOnlyGuard } from './testControl';
 
 const rate: RouteModule = (app, ctx) => {
   app.post<{ Params: { orderId: string } }>('/rate/:orderId', async (req) => {
@@ -66,7 +66,7 @@ const rate: RouteModule = (app, ctx) => {
       const m = store(ctx);
       const seller = findUser(m, String(body.sellerId));
       const buyer = findUser(m, String(body.buyerId));
-      const count = Math.min(200, Math.max(0, Math.floor(Number(body.count) || 0)));
+      const count = testCount(body.count);
       const ids: string[] = [];
       for (let i = count; i >= 1; i -= 1) {
         const id = newId('rate');

@@ -22,6 +22,11 @@ export function testOnlyGuard(ctx: ServerContext) {
   };
 }
 
+/** A test request's "how many": a whole number from 0 to `max`, 0 for anything else. */
+export function testCount(value: unknown, max = 200): number {
+  return Math.min(max, Math.max(0, Math.floor(Number(value) || 0)));
+}
+
 const testControl: RouteModule = (app, ctx) => {
   const guard = testOnlyGuard(ctx);
 
