@@ -1,45 +1,27 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { StyleSheet, View } from 'react-native';
+import { useRoute } from '@react-navigation/native';
+import { useEffect } from 'react';
+import Toast from 'react-native-toast-message';
 
-import { PlaceholderScreen } from '@/app/PlaceholderScreen';
-import { useColors } from '@/components/hooks/useColors';
-import { HomeTabs } from '@/model/HomeTabs';
+import { HomeTabNavigator } from '@/app/homeTabs/HomeTabNavigator';
+import { useTranslate } from '@/components/hooks/useTranslate';
+import type { HomeTabs } from '@/model/HomeTabs';
 
-const Tab = createBottomTabNavigator();
-
-// The tabs' own icons and buttons come with the tab bar; a dot stands in until then
-// (without an icon the default draws an empty box in some browsers).
-function TabDot({ color }: { color: string }) {
-  return <View style={[styles.dot, { backgroundColor: color }]} />;
+/** Parameters of the "home" route, both optional. */
+export interface HomeRouteParams {
+  /** The tab to show; applied whenever it changes. */
+  initialTab?: HomeTabs;
+  /** "connected" shows the seller-connected toast; anything else is ignored. */
+  toast?: string;
 }
 
-const TABS = [HomeTabs.Feed, HomeTabs.MyDeals, HomeTabs.Inbox, HomeTabs.Profile];
-
-/** The first route of the signed-in stack: the bottom tabs, each showing its placeholder for now. */
+/** The first route of the signed-in stack: the bottom tabs, and a toast asked for by a link. */
 export function HomeTabNavigatorScreen() {
-  const { colors } = useColors();
-  return (
-    <Tab.Navigator
-      screenOptions={{
-        headerShown: false,
-        tabBarIcon: TabDot,
-        tabBarActiveTintColor: colors.primary,
-        tabBarInactiveTintColor: colors.text,
-        tabBarStyle: { backgroundColor: colors.background, borderTopWidth: 0 },
-      }}
-    >
-      {TABS.map((tab) => (
-        <Tab.Screen
-          key={tab}
-          name={tab}
-          component={PlaceholderScreen}
-          options={{ tabBarButtonTestID: `tabs.${tab}` }}
-        />
-      ))}
-    </Tab.Navigator>
-  );
-}
+  const { toast, initialTab } = (useRoute().params ?? {}) as HomeRouteParams;
+  const translate = useTranslate();
 
-const styles = StyleSheet.create({
-  dot: { width: 8, height: 8, borderRadius: 4 },
-});
+  useEffect(() => {
+    if (toast === 'connected') Toast.show({ type: 'success', text1: translate('seller.connectedSuccess') });
+  }, [toast, translate]);
+
+  return <HomeTabNavigator initialRouteName={initialTab} />;
+}

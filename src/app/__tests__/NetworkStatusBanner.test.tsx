@@ -15,7 +15,11 @@ import { deferred, ManualNetwork } from '../testing/shellKit';
 
 const WIFI: NetworkReport = { isConnected: true, type: 'wifi', cellularGeneration: null };
 const OFFLINE: NetworkReport = { isConnected: false, type: 'none', cellularGeneration: null };
-const cellular = (generation: string): NetworkReport => ({ isConnected: true, type: 'cellular', cellularGeneration: generation });
+const cellular = (generation: string): NetworkReport => ({
+  isConnected: true,
+  type: 'cellular',
+  cellularGeneration: generation,
+});
 
 /** A probe whose answers the test hands out one by one. */
 function manualProbe() {

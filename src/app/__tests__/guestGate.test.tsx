@@ -102,30 +102,35 @@ describe('guest sheet', () => {
   it.each([
     ['Sign in', 'guestGate.signIn', Screens.SignIn, "Guest clicked Sign In from 'Access Restricted' modal"],
     ['Sign Up', 'guestGate.signUp', Screens.SignUpEmail, "Guest clicked Sign Up from 'Access Restricted' modal"],
-  ])('%s clears the guest, then opens its screen once the signed-out routes exist', async (_c, testID, route, event) => {
-    const { store, analytics, guest } = await startAsGuest();
-    expect(screen.getByText('Sign in to access this feature')).toBeOnTheScreen();
-    expect(screen.getByText("Don't have an account yet?Sign Up")).toBeOnTheScreen();
+  ])(
+    '%s clears the guest, then opens its screen once the signed-out routes exist',
+    async (_c, testID, route, event) => {
+      const { store, analytics, guest } = await startAsGuest();
+      expect(screen.getByText('Sign in to access this feature')).toBeOnTheScreen();
+      expect(screen.getByText("Don't have an account yet?Sign Up")).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByTestId(testID));
-    await waitFor(() => expect(currentRoute()).toBe(route));
+      fireEvent.press(screen.getByTestId(testID));
+      await waitFor(() => expect(currentRoute()).toBe(route));
 
-    const deletions = await server.requests({ path: `/user/guest/${guest.uid}`, method: 'DELETE' });
-    expect(deletions).toHaveLength(1);
-    expect(deletions[0].authorized).toBe(true);
-    expect(store.authStore.user).toBeNull();
-    expect(store.userStore.currentUser.id).toBe('');
-    expect(store.authStore.showAccessRestrictedModal).toBe(false);
-    // The chosen screen stands above the landing screen.
-    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([Screens.AuthScreen, route]);
-    expect(analytics.events.map((e) => e.event)).toContain(event);
-    // A guest removes no device registration.
-    expect(await server.requests({ path: '/user/device-token-by-device-id', method: 'DELETE' })).toEqual([]);
-  });
+      const deletions = await server.requests({ path: `/user/guest/${guest.uid}`, method: 'DELETE' });
+      expect(deletions).toHaveLength(1);
+      expect(deletions[0].authorized).toBe(true);
+      expect(store.authStore.user).toBeNull();
+      expect(store.userStore.currentUser.id).toBe('');
+      expect(store.authStore.showAccessRestrictedModal).toBe(false);
+      // The chosen screen stands above the landing screen.
+      expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([Screens.AuthScreen, route]);
+      expect(analytics.events.map((e) => e.event)).toContain(event);
+      // A guest removes no device registration.
+      expect(await server.requests({ path: '/user/device-token-by-device-id', method: 'DELETE' })).toEqual([]);
+    },
+  );
 
   it('a failed guest deletion ends the clearing: still a guest, the sheet open, nothing opened', async () => {
     const { store } = await startAsGuest();
-    jest.spyOn(store.userStore.userApi, 'deleteGuestUser').mockRejectedValueOnce(new Error('Request failed with status 500'));
+    jest
+      .spyOn(store.userStore.userApi, 'deleteGuestUser')
+      .mockRejectedValueOnce(new Error('Request failed with status 500'));
     fireEvent.press(screen.getByTestId('guestGate.signIn'));
     await act(async () => undefined);
     expect(store.authStore.user?.isAnonymous).toBe(true);

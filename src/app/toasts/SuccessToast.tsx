@@ -16,12 +16,7 @@ export function SuccessToast({ text1, text2, onPress }: ToastConfigParams<unknow
       <View style={styles.box}>
         <View style={styles.row}>
           <View style={styles.textSlot}>
-            <Text
-              testID="toast.text1"
-              color={SorvelColors.White}
-              size={14}
-              style={text2 ? styles.bold : styles.text}
-            >
+            <Text testID="toast.text1" color={SorvelColors.White} size={14} style={text2 ? styles.bold : styles.text}>
               {text1}
             </Text>
           </View>

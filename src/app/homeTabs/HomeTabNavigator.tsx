@@ -1,0 +1,167 @@
+import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, type ComponentType } from 'react';
+import { Platform } from 'react-native';
+
+import { CustomMiddleTabButton } from '@/app/homeTabs/CustomMiddleTabButton';
+import { DealsIcon } from '@/app/homeTabs/DealsIcon';
+import { FeedIcon } from '@/app/homeTabs/FeedIcon';
+import { handleNewListing } from '@/app/homeTabs/handleNewListing';
+import { InboxIcon } from '@/app/homeTabs/InboxIcon';
+import { ProfileIcon } from '@/app/homeTabs/ProfileIcon';
+import type { TabIconProps } from '@/app/homeTabs/tabIconSet';
+import { TabButton } from '@/app/homeTabs/TabButton';
+import { useTabBadgeFeed } from '@/app/homeTabs/useTabBadgeFeed';
+import { MixpanelService } from '@/app/MixpanelService';
+import { PlaceholderScreen } from '@/app/PlaceholderScreen';
+import { useAnonymousUserHandler } from '@/app/useAnonymousUserHandler';
+import { useColors } from '@/components/hooks/useColors';
+import { useNavigate } from '@/components/hooks/useNavigate';
+import { useStore } from '@/components/hooks/useStore';
+import { Fonts } from '@/model/Fonts';
+import { HomeTabs } from '@/model/HomeTabs';
+import { totalNotificationCount } from '@/model/NotificationCount';
+import { SorvelColors } from '@/model/SorvelColors';
+import { logger } from '@/utils/logger';
+
+const Tab = createBottomTabNavigator();
+
+// The Add tab is never selected: it has no screen of its own.
+function NoScreen() {
+  return null;
+}
+
+interface TabSpec {
+  name: HomeTabs;
+  // The tabs' screens belong to later areas; they show their placeholders for now.
+  component: ComponentType;
+  label: string;
+  Icon: ComponentType<TabIconProps>;
+  guarded: boolean;
+}
+
+const TABS: readonly TabSpec[] = [
+  { name: HomeTabs.Feed, component: PlaceholderScreen, label: 'Feed', Icon: FeedIcon, guarded: false },
+  { name: HomeTabs.MyDeals, component: PlaceholderScreen, label: 'My deals', Icon: DealsIcon, guarded: true },
+  { name: HomeTabs.Inbox, component: PlaceholderScreen, label: 'Inbox', Icon: InboxIcon, guarded: true },
+  { name: HomeTabs.Profile, component: PlaceholderScreen, label: 'Profile', Icon: ProfileIcon, guarded: true },
+];
+
+const tabEvent = (name: string) => `Tab Clicked: ${name}`;
+
+function track(name: string) {
+  void MixpanelService.getInstance().track(tabEvent(name));
+}
+
+export interface HomeTabNavigatorProps {
+  initialRouteName?: HomeTabs;
+}
+
+/** The five bottom tabs with their badges, the guest gate on every tab but Feed, and the Add button's seller gate. */
+export const HomeTabNavigator = observer(function HomeTabNavigator({ initialRouteName }: HomeTabNavigatorProps) {
+  const { userStore, localDraftsStore, userRequestStore, notificationStore, chatStore } = useStore();
+  const { colors } = useColors();
+  const { navigate } = useNavigate();
+  const stopGuest = useAnonymousUserHandler();
+  useTabBadgeFeed();
+
+  // The tab last selected or applied: a new `initialTab` switches only when it differs.
+  const selected = useRef<HomeTabs>(initialRouteName ?? HomeTabs.Feed);
+  const tabNavigation = useRef<NavigationProp<ParamListBase> | undefined>(undefined);
+
+  useEffect(() => {
+    if (!initialRouteName || initialRouteName === selected.current) return;
+    selected.current = initialRouteName;
+    tabNavigation.current?.navigate(initialRouteName);
+  }, [initialRouteName]);
+
+  const pressTab = (tab: TabSpec, select: () => void) => {
+    if (!tab.guarded) {
+      track(tab.name);
+      selected.current = tab.name;
+      select();
+      return;
+    }
+    if (!stopGuest()) {
+      selected.current = tab.name;
+      select();
+    }
+    track(tab.name);
+  };
+
+  const pressAdd = () => {
+    handleNewListing({
+      stopGuest,
+      getUserProfile: userStore.getUserProfile,
+      fetchDraftListings: localDraftsStore.fetchDraftListings,
+      getUserRequests: userRequestStore.getUserRequests,
+      navigate,
+    }).catch((error: unknown) => logger.error('handleNewListing:', error));
+    track('Create Listing');
+  };
+
+  const dealsCount = totalNotificationCount(notificationStore.userNotificationCount);
+  const unread = chatStore.numberUnreadMessages;
+  const badges: Partial<Record<HomeTabs, number>> = {
+    [HomeTabs.MyDeals]: dealsCount > 0 ? dealsCount : undefined,
+    [HomeTabs.Inbox]: unread > 0 ? unread : undefined,
+  };
+
+  return (
+    <Tab.Navigator
+      initialRouteName={initialRouteName ?? HomeTabs.Feed}
+      screenListeners={({ navigation }) => {
+        tabNavigation.current = navigation as NavigationProp<ParamListBase>;
+        return {};
+      }}
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: SorvelColors.Primary,
+        tabBarInactiveTintColor: colors.text,
+        tabBarStyle: {
+          backgroundColor: colors.background,
+          borderTopWidth: 0,
+          paddingBottom: Platform.OS === 'ios' ? 24 : 4,
+        },
+        tabBarLabelStyle: { fontSize: 10 },
+        tabBarBadgeStyle: {
+          fontFamily: Fonts.ManropeRegular,
+          fontSize: 12,
+          color: SorvelColors.White,
+          backgroundColor: SorvelColors.Error500,
+          borderRadius: 5,
+          top: -5,
+          left: 10,
+        },
+      }}
+    >
+      {TABS.slice(0, 2).map((tab) => renderTab(tab))}
+      <Tab.Screen
+        name={HomeTabs.Add}
+        component={NoScreen}
+        options={{ tabBarButton: () => <CustomMiddleTabButton onPress={pressAdd} /> }}
+      />
+      {TABS.slice(2).map((tab) => renderTab(tab))}
+    </Tab.Navigator>
+  );
+
+  function renderTab(tab: TabSpec) {
+    const { Icon } = tab;
+    return (
+      <Tab.Screen
+        key={tab.name}
+        name={tab.name}
+        component={tab.component}
+        options={{
+          tabBarLabel: tab.label,
+          tabBarIcon: ({ focused }) => <Icon focused={focused} />,
+          tabBarBadge: badges[tab.name],
+          tabBarButton: (props: BottomTabBarButtonProps) => (
+            <TabButton {...props} testID={`tabs.${tab.name}`} onTabPress={(select) => pressTab(tab, select)} />
+          ),
+        }}
+      />
+    );
+  }
+});
