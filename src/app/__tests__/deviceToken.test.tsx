@@ -58,7 +58,7 @@ function TokenSync() {
 interface Setup {
   permission?: PushPermissionStatus;
   token?: string;
-  deviceTokens?: DeviceTokenRecord[];
+  deviceTokens?: readonly DeviceTokenRecord[];
   userId?: string;
 }
 
@@ -75,7 +75,7 @@ function mount({
   const { store } = createTestRootStore({
     userDevice: { messaging, device: phone, requestPermission: async () => true },
   });
-  store.userStore.setCurrentUser({ ...copyDefault(DEFAULT_USER), id: userId, deviceTokens });
+  store.userStore.setCurrentUser({ ...copyDefault(DEFAULT_USER), id: userId, deviceTokens: [...deviceTokens] });
   const services = {
     appState,
     attribution: new LocalAttribution(),
