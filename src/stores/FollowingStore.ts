@@ -21,28 +21,29 @@ export class FollowingStore {
   }
 
   /** Page 1 replaces the list, later pages append; gives back the page's users. */
-  async getFollowings(userId: string, pageNo: number, limit: number): Promise<User[] | undefined> {
-    try {
+  getFollowings(userId: string, pageNo: number, limit: number): Promise<User[] | undefined> {
+    return this.loadPage('followings', pageNo, async () => {
       const answer = await this.followingApi.getFollowings<User>(userId, pageNo, limit);
-      const users = (answer?.data ?? []).map((entry) => entry.following);
-      runInAction(() => {
-        this.followings = pageNo === 1 ? users : [...this.followings, ...users];
-      });
-      return users;
-    } catch (error) {
-      logger.error('Handle error', error);
-      return undefined;
-    } finally {
-      this.setRefreshing(false);
-    }
+      return (answer?.data ?? []).map((entry) => entry.following);
+    });
   }
 
-  async getFollowers(userId: string, pageNo: number, limit: number): Promise<User[] | undefined> {
-    try {
+  getFollowers(userId: string, pageNo: number, limit: number): Promise<User[] | undefined> {
+    return this.loadPage('followers', pageNo, async () => {
       const answer = await this.followingApi.getFollowers<User>(userId, pageNo, limit);
-      const users = (answer?.data ?? []).map((entry) => entry.follower);
+      return (answer?.data ?? []).map((entry) => entry.follower);
+    });
+  }
+
+  private async loadPage(
+    list: 'followings' | 'followers',
+    pageNo: number,
+    fetchPage: () => Promise<User[]>,
+  ): Promise<User[] | undefined> {
+    try {
+      const users = await fetchPage();
       runInAction(() => {
-        this.followers = pageNo === 1 ? users : [...this.followers, ...users];
+        this[list] = pageNo === 1 ? users : [...this[list], ...users];
       });
       return users;
     } catch (error) {

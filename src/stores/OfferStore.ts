@@ -86,28 +86,23 @@ export class OfferStore {
     }
   }
 
-  async acceptOffer(offerId: string): Promise<unknown> {
-    this.loading = true;
-    try {
-      const answer: unknown = await this.offerApi.acceptOffer(offerId);
-      this.removeOffer(offerId);
-      return answer;
-    } catch (error) {
-      logger.error('acceptOffer:', error);
-      return undefined;
-    } finally {
-      this.setLoading(false);
-    }
+  acceptOffer(offerId: string): Promise<unknown> {
+    return this.answerOffer(offerId, 'acceptOffer:', () => this.offerApi.acceptOffer(offerId));
   }
 
-  async declineOffer(offerId: string): Promise<unknown> {
+  declineOffer(offerId: string): Promise<unknown> {
+    return this.answerOffer(offerId, 'declineOffer:', () => this.offerApi.declineOffer(offerId));
+  }
+
+  /** Sends the seller's answer; the answered offer leaves the list. */
+  private async answerOffer(offerId: string, logLabel: string, send: () => Promise<unknown>): Promise<unknown> {
     this.loading = true;
     try {
-      const answer: unknown = await this.offerApi.declineOffer(offerId);
+      const answer = await send();
       this.removeOffer(offerId);
       return answer;
     } catch (error) {
-      logger.error('declineOffer:', error);
+      logger.error(logLabel, error);
       return undefined;
     } finally {
       this.setLoading(false);
