@@ -1,0 +1,109 @@
+import type { Page } from 'playwright-core';
+
+import { type E2E, useE2E } from './harness';
+
+const SEEDED_PASSWORD = 'sorvel-local';
+const START_TIMEOUT = 30000;
+// The build's identity settings and the name the app gives its identity instance.
+const IDENTITY_KEY = 'local-dev-key';
+const IDENTITY_APP = 'sorvel-identity-1';
+
+async function signIn({ page, web }: E2E, email: string) {
+  await page.goto(web.url);
+  await page.getByTestId('auth.toSignIn').click({ timeout: START_TIMEOUT });
+  await page.getByTestId('signIn.email').fill(email);
+  await page.getByTestId('signIn.password').fill(SEEDED_PASSWORD);
+  await page.getByTestId('signIn.submit').click();
+  await page.getByTestId('placeholder.Feed').waitFor({ state: 'visible', timeout: START_TIMEOUT });
+}
+
+/**
+ * No screen offers a guest sign-in, so the guest is made on the local server
+ * and its identity stored in the page as the identity SDK keeps it; the app
+ * restores it at start.
+ */
+async function startAsGuest({ page, web, server }: E2E) {
+  const res = await fetch(`${server.url}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=${IDENTITY_KEY}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ returnSecureToken: true }),
+  });
+  const account = (await res.json()) as { localId: string; idToken: string; refreshToken: string };
+  const created = await fetch(`${server.url}/user/guest`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${account.idToken}` },
+    body: JSON.stringify({ firebaseId: account.localId }),
+  });
+  expect(created.ok).toBe(true);
+
+  await page.goto(`${web.url}/metadata.json`);
+  const stored = {
+    uid: account.localId,
+    emailVerified: false,
+    isAnonymous: true,
+    providerData: [],
+    stsTokenManager: {
+      refreshToken: account.refreshToken,
+      accessToken: account.idToken,
+      expirationTime: Date.now() + 3600 * 1000,
+    },
+    apiKey: IDENTITY_KEY,
+    appName: IDENTITY_APP,
+  };
+  // No destructuring in the page function: the test transform would call helpers the page lacks.
+  await page.evaluate((entry) => localStorage.setItem(entry.key, entry.value), {
+    key: `firebase:authUser:${IDENTITY_KEY}:${IDENTITY_APP}`,
+    value: JSON.stringify(stored),
+  });
+  await page.goto(web.url);
+  await page.getByTestId('placeholder.Feed').waitFor({ state: 'visible', timeout: START_TIMEOUT });
+  return account;
+}
+
+const tab = (page: Page, name: string) => page.getByTestId(`tabs.${name}`);
+
+describe('bottom tabs in the browser', () => {
+  const { e2eTest } = useE2E();
+
+  e2eTest('the tabs switch and the badges show the server counts', async (e) => {
+    const { page, server, pageErrors } = e;
+    // Cleo has one unread outbid notice and one unread message; three offers more.
+    await server.control('POST', '/__test/notifications', { userId: 'usr-cleo', count: 3, type: 'offerReceived' });
+    await signIn(e, 'cleo@sorvel.test');
+
+    await tab(page, 'My Deals').getByText('4').waitFor({ state: 'visible' });
+    await tab(page, 'Inbox').getByText('1').waitFor({ state: 'visible' });
+
+    for (const name of ['My Deals', 'Inbox', 'Profile', 'Feed']) {
+      await tab(page, name).click();
+      await page.getByTestId(`placeholder.${name}`).waitFor({ state: 'visible' });
+    }
+    expect(pageErrors.map((err) => err.message)).toEqual([]);
+  });
+
+  e2eTest('a guest meets the sign-in sheet on a guarded tab and leaves for the sign-in screen', async (e) => {
+    const { page, server, pageErrors } = e;
+    const guest = await startAsGuest(e);
+
+    await tab(page, 'Profile').click();
+    await page.getByTestId('guestGate.sheet').waitFor({ state: 'visible' });
+    await page.getByText('Sign in to access this feature').waitFor({ state: 'visible' });
+    expect(await page.getByTestId('placeholder.Profile').count()).toBe(0);
+
+    await page.getByTestId('guestGate.signIn').click();
+    await page.getByTestId('signIn.screen').waitFor({ state: 'visible', timeout: START_TIMEOUT });
+    expect(await server.requests({ path: `/user/guest/${guest.localId}`, method: 'DELETE' })).toHaveLength(1);
+    expect(pageErrors.map((err) => err.message)).toEqual([]);
+  });
+
+  e2eTest('the network banner stays away while the server answers', async (e) => {
+    const { page, server } = e;
+    await signIn(e, 'ava@sorvel.test');
+    // The banner measured the server once at start, and the answer was quick.
+    for (let i = 0; i < 50 && (await server.requests({ path: '/', method: 'HEAD' })).length === 0; i += 1) {
+      await page.waitForTimeout(100);
+    }
+    expect((await server.requests({ path: '/', method: 'HEAD' })).length).toBeGreaterThan(0);
+    expect(await page.getByTestId('networkBanner').count()).toBe(0);
+  });
+});
