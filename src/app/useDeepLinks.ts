@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { handleDeepLink, type OpenableLink } from '@/app/deepLinks';
+import { appUrlTarget, type AppUrlTarget } from '@/app/launchAppUrl';
 import { navigationRef } from '@/app/navigationRef';
 import { rootHasRoute } from '@/app/rootNavigation';
 import { useShellServices } from '@/app/ShellServices';
@@ -20,6 +21,9 @@ export function useDeepLinks(): void {
   // The held link, and a count of links held so far that re-runs the replay when a newer one arrives.
   const pending = useRef<OpenableLink | null>(null);
   const [heldCount, setHeldCount] = useState(0);
+  // An app URL that launched the app before its route existed (start-up, a sign-in restore, or signed out).
+  const launchTarget = useRef<AppUrlTarget | null>(null);
+  const [launchHeld, setLaunchHeld] = useState(false);
 
   useEffect(() => {
     let mounted = true;
@@ -40,7 +44,12 @@ export function useDeepLinks(): void {
     };
     readLaunchLink()
       .then((url) => {
-        if (url && mounted) handle(url);
+        if (!url || !mounted) return;
+        handle(url);
+        const target = appUrlTarget(url);
+        if (!target) return;
+        launchTarget.current = target;
+        setLaunchHeld(true);
       })
       .catch((error: unknown) => logger.error('<< ----- Error setting up  dynamic links ----- >>', error));
 
@@ -58,4 +67,19 @@ export function useDeepLinks(): void {
     pending.current = null;
     clearPendingLink();
   }, [ready, heldCount]);
+
+  // The navigation container resolves the launch URL only against the routes that exist when its
+  // first navigator shows, which at start-up are never the signed-in ones: open it once they are.
+  useEffect(() => {
+    if (!ready || !launchHeld) return;
+    const openWhenPresent = () => {
+      const target = launchTarget.current;
+      if (!target || !rootHasRoute(target.root)) return;
+      launchTarget.current = null;
+      // Had the container opened it already, this navigates to the route that is showing: nothing moves.
+      navigationRef.dispatch(target.action);
+    };
+    openWhenPresent();
+    return navigationRef.addListener('state', openWhenPresent);
+  }, [ready, launchHeld]);
 }

@@ -1,8 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { type LinkingOptions, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { act, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { deepLinkScreens, wasDeepLinkOpened } from '@/app/deepLinks';
+import { linking } from '@/app/linking';
 import { MixpanelService } from '@/app/MixpanelService';
 import { navigationRef } from '@/app/navigationRef';
 import { routeAppUrl } from '@/app/rootNavigation';
@@ -75,7 +76,7 @@ function LinkListeners() {
 }
 
 /** The root stack in a mode ('none': no navigator yet, so navigation is not ready) with the link hook. */
-function mount(mode: RootStackMode, links = new LocalLinkSource()) {
+function mount(mode: RootStackMode, links = new LocalLinkSource(), containerLinking?: LinkingOptions<ParamListBase>) {
   const attribution = new LocalAttribution();
   const services = {
     appState: new LocalAppState(),
@@ -85,7 +86,7 @@ function mount(mode: RootStackMode, links = new LocalLinkSource()) {
   };
   const tree = (current: RootStackMode) => (
     <ShellServicesProvider services={services}>
-      <NavigationContainer ref={navigationRef}>
+      <NavigationContainer ref={navigationRef} linking={containerLinking}>
         {current === 'none' ? null : <RootStack mode={current} />}
         <LinkListeners />
       </NavigationContainer>
@@ -267,6 +268,56 @@ describe('the launch link and the in-memory replay', () => {
     expect(links.listenerCount).toBe(1);
     other();
   });
+});
+
+describe('an app URL that launched the app', () => {
+  const launchedBy = (url: string): LinkingOptions<ParamListBase> => ({
+    ...(linking as unknown as LinkingOptions<ParamListBase>),
+    getInitialURL: async () => url,
+    subscribe: () => () => undefined,
+  });
+
+  it.each([
+    ['while signed out', 'signedOut'],
+    ['during start-up', 'none'],
+  ] as const)('%s is opened once, when its route first exists', async (_case, first) => {
+    const url = 'sorvelapp://chat/c1/usr-ben';
+    const app = mount(first, new LocalLinkSource({ initialUrl: url }), launchedBy(url));
+    if (first === 'signedOut') await ready();
+    else await act(async () => new Promise((resolve) => setTimeout(resolve, 150)));
+    if (first === 'none') app.setMode('signedOut');
+    await ready();
+    expect(current()?.name).not.toBe(Screens.ChatBox);
+
+    app.setMode('signedIn');
+    await waitFor(() =>
+      expect(current()).toMatchObject({ name: Screens.ChatBox, params: { chatId: 'c1', otherUserId: 'usr-ben' } }),
+    );
+    act(() => navigationRef.navigate(Screens.Home));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 150)));
+    expect(current()?.name).toBe('Feed');
+    expect(navigationRef.getRootState()?.routes.filter((r) => r.name === Screens.ChatBox)).toHaveLength(1);
+  });
+
+  it('opened by the navigation container itself is not opened a second time', async () => {
+    const url = 'sorvelapp://listing/l1';
+    mount('signedIn', new LocalLinkSource({ initialUrl: url }), launchedBy(url));
+    await ready();
+    expect(current()).toMatchObject({ name: Screens.ListingScreenWrapper, params: { listingId: 'l1' } });
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([Screens.ListingScreenWrapper]);
+  });
+
+  it.each(['sorvelapp://', 'sorvelapp://settings', 'https://sorvel.test/listing/l1'])(
+    '%s holds nothing',
+    async (url) => {
+      const app = mount('signedOut', new LocalLinkSource({ initialUrl: url }), launchedBy(url));
+      await ready();
+      app.setMode('signedIn');
+      await ready();
+      expect(current()?.name).toBe('Feed');
+      expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([Screens.Home]);
+    },
+  );
 });
 
 // ---- hostile links -----------------------------------------------------------------------------
