@@ -1,7 +1,10 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform, Modal as PlatformModal } from 'react-native';
 
 import { EnableNotificationModal } from '@/app/EnableNotificationModal';
+import { FeedTabPlaceholder } from '@/app/FeedTabPlaceholder';
 import { ShellServicesProvider } from '@/app/ShellServices';
 import { NOTIFICATION_MODAL_SHOWN_KEY, NOTIFICATION_REPROMPT_INTERVAL_MS } from '@/app/useNotificationPermission';
 import { LocalAppSettingsPage } from '@/platform/appSettings/LocalAppSettingsPage';
@@ -14,6 +17,7 @@ import { storage } from '@/platform/storage/storage';
 import { renderWithStore } from '../../../jest/renderWithStore';
 import { createTestRootStore } from '../../../jest/rootStoreKit';
 
+const Stack = createNativeStackNavigator();
 const NOW = Date.UTC(2025, 5, 1, 12, 0, 0);
 const MINUTE = 60000;
 const PROMPT_ANSWERED_KEY = 'nativeNotificationPermissionRequested';
@@ -32,9 +36,16 @@ interface Setup {
   permission?: PushPermissionStatus;
   promptAnswered?: boolean;
   shownAgo?: number;
+  /** Hosted by the Feed tab's placeholder, as in the app. */
+  inFeedTab?: boolean;
 }
 
-async function mount({ permission = AuthorizationStatus.Denied, promptAnswered = true, shownAgo }: Setup = {}) {
+async function mount({
+  permission = AuthorizationStatus.Denied,
+  promptAnswered = true,
+  shownAgo,
+  inFeedTab,
+}: Setup = {}) {
   if (promptAnswered) storage.set(PROMPT_ANSWERED_KEY, true);
   if (shownAgo !== undefined) storage.set(NOTIFICATION_MODAL_SHOWN_KEY, NOW - shownAgo);
   const messaging = new LocalPushMessaging();
@@ -55,7 +66,15 @@ async function mount({ permission = AuthorizationStatus.Denied, promptAnswered =
   };
   const view = renderWithStore(
     <ShellServicesProvider services={services}>
-      <EnableNotificationModal />
+      {inFeedTab ? (
+        <NavigationContainer>
+          <Stack.Navigator>
+            <Stack.Screen name="Feed" component={FeedTabPlaceholder} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      ) : (
+        <EnableNotificationModal />
+      )}
     </ShellServicesProvider>,
     { store },
   );
@@ -113,6 +132,12 @@ describe('the notification re-prompt', () => {
     await mount();
     expect(sheetVisible()).toBe(true);
     expect(storage.getNumber(NOTIFICATION_MODAL_SHOWN_KEY)).toBe(NOW + NOTIFICATION_REPROMPT_INTERVAL_MS);
+  });
+
+  it("is hosted by the Feed tab's content", async () => {
+    await mount({ inFeedTab: true });
+    expect(screen.getByTestId('placeholder.Feed')).toBeTruthy();
+    expect(sheetVisible()).toBe(true);
   });
 
   it('shows its sentence and buttons', async () => {

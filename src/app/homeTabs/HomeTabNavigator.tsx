@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
+import { FeedTabPlaceholder } from '@/app/FeedTabPlaceholder';
 import { CustomMiddleTabButton } from '@/app/homeTabs/CustomMiddleTabButton';
 import { DealsIcon } from '@/app/homeTabs/DealsIcon';
 import { FeedIcon } from '@/app/homeTabs/FeedIcon';
@@ -42,7 +43,7 @@ interface TabSpec {
 }
 
 const TABS: readonly TabSpec[] = [
-  { name: HomeTabs.Feed, component: PlaceholderScreen, label: 'Feed', Icon: FeedIcon, guarded: false },
+  { name: HomeTabs.Feed, component: FeedTabPlaceholder, label: 'Feed', Icon: FeedIcon, guarded: false },
   { name: HomeTabs.MyDeals, component: PlaceholderScreen, label: 'My deals', Icon: DealsIcon, guarded: true },
   { name: HomeTabs.Inbox, component: PlaceholderScreen, label: 'Inbox', Icon: InboxIcon, guarded: true },
   { name: HomeTabs.Profile, component: PlaceholderScreen, label: 'Profile', Icon: ProfileIcon, guarded: true },
