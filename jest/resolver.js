@@ -3,7 +3,12 @@ const path = require('node:path');
 const worklets = require('react-native-worklets/jest/resolver');
 
 const root = path.resolve(__dirname, '..');
-const ownCode = [path.join(root, 'src'), path.join(root, 'jest'), path.join(root, 'dev-server'), path.join(root, 'bench')];
+const ownCode = [
+  path.join(root, 'src'),
+  path.join(root, 'jest'),
+  path.join(root, 'dev-server'),
+  path.join(root, 'bench'),
+];
 
 /**
  * Libraries resolve for the phone platform as jest-expo sets up, but the app's

@@ -66,7 +66,14 @@ export class ChatStore {
   ) {
     makeAutoObservable<this, 'chatsLoad' | 'chatsGeneration'>(
       this,
-      { chatApi: false, messageApi: false, userStore: false, eventsStore: false, chatsLoad: false, chatsGeneration: false },
+      {
+        chatApi: false,
+        messageApi: false,
+        userStore: false,
+        eventsStore: false,
+        chatsLoad: false,
+        chatsGeneration: false,
+      },
       { autoBind: true },
     );
   }

@@ -9,7 +9,10 @@ import { logger } from '@/utils/logger';
 export const NOTIFICATIONS_PAGE_SIZE = 20;
 
 /** The types whose unread counts badge My Deals, in the order they are asked for. */
-export const BADGE_NOTIFICATION_TYPES = [NotificationsTypes.YOU_WERE_OUTBID, NotificationsTypes.OFFER_RECEIVED] as const;
+export const BADGE_NOTIFICATION_TYPES = [
+  NotificationsTypes.YOU_WERE_OUTBID,
+  NotificationsTypes.OFFER_RECEIVED,
+] as const;
 
 export interface NewMessageNotification {
   chatId: string;

@@ -121,11 +121,6 @@ export class RootStore {
       this.listingStore,
       this.searchStore,
     );
-    this.chatStore = new ChatStore(
-      this.appState.chatApi,
-      this.appState.messageApi,
-      this.userStore,
-      this.eventsStore,
-    );
+    this.chatStore = new ChatStore(this.appState.chatApi, this.appState.messageApi, this.userStore, this.eventsStore);
   }
 }

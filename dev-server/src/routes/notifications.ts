@@ -1,5 +1,14 @@
 import { HttpError, type RouteModule } from '../context';
-import { caller, findUser, notificationView, notify, paginate, type Query, requireFields, store } from '../seed/helpers';
+import {
+  caller,
+  findUser,
+  notificationView,
+  notify,
+  paginate,
+  type Query,
+  requireFields,
+  store,
+} from '../seed/helpers';
 import { testCount, testOnlyGuard } from './testControl';
 
 type Params = Record<string, string>;

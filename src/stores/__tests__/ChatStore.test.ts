@@ -213,7 +213,12 @@ describe('the open chat', () => {
     expect(sent).toMatchObject({ chatId: SEEDED_CHAT, message: 'Tracking is on the way' });
     const [posted] = await server.requests({ path: '/message', method: 'POST' });
     // Ava did not start the chat: the peer is its starter.
-    expect(posted.body).toEqual({ chatId: SEEDED_CHAT, otherUserId: CLEO, message: 'Tracking is on the way', userId: AVA });
+    expect(posted.body).toEqual({
+      chatId: SEEDED_CHAT,
+      otherUserId: CLEO,
+      message: 'Tracking is on the way',
+      userId: AVA,
+    });
 
     expect(store.messages).toHaveLength(3);
     expect(store.chats[0]).toMatchObject({ id: SEEDED_CHAT, lastMessage: 'Tracking is on the way' });
@@ -348,7 +353,13 @@ describe('live updates', () => {
     expect(store.chats.map((c) => c.id)).toEqual(order);
     expect(store.chats[1]).toMatchObject({ id: SEEDED_CHAT, lastMessage: 'Any news?', unreadCount: 2 });
 
-    const unlisted: Partial<Chat> = { id: 'cht-new', userId: DAN, otherUserId: CLEO, lastMessage: 'Hi', unreadCount: 1 };
+    const unlisted: Partial<Chat> = {
+      id: 'cht-new',
+      userId: DAN,
+      otherUserId: CLEO,
+      lastMessage: 'Hi',
+      unreadCount: 1,
+    };
     await server.emit(`user-${CLEO}-updateChat`, unlisted);
     await caughtUp(events);
     expect(store.chats.map((c) => c.id)).toEqual(['cht-new', ...order]);
@@ -360,7 +371,10 @@ describe('live updates', () => {
 
     // Ava has the same chat open on her own connection.
     await peer.signInWithEmailAndPassword('ava@sorvel.test', SEEDED_PASSWORD);
-    const avaEvents = await connect(AVA, socketIdentityOf(() => peer));
+    const avaEvents = await connect(
+      AVA,
+      socketIdentityOf(() => peer),
+    );
     const ava = new ChatStore(new ChatApi(), new MessageApi(), { currentUser: { id: AVA } }, avaEvents);
     ava.setCurrentChat({ ...cleo.currentChat });
     ava.listenToBlockChat();

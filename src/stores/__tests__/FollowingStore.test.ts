@@ -34,28 +34,31 @@ describe('follow lists', () => {
       read: (s: FollowingStore) => s.followings,
       total: 33,
     },
-  ])('$list: pages of 30 mapped to users, page 2 appends, page 1 replaces', async ({ seed, path, load, read, total }) => {
-    await server.control('POST', '/__test/follows', { userId: AVA, ...seed });
-    const store = makeStore();
-    store.setRefreshing(true);
+  ])(
+    '$list: pages of 30 mapped to users, page 2 appends, page 1 replaces',
+    async ({ seed, path, load, read, total }) => {
+      await server.control('POST', '/__test/follows', { userId: AVA, ...seed });
+      const store = makeStore();
+      store.setRefreshing(true);
 
-    const first = await load(store, 1);
-    expect(first).toHaveLength(30);
-    expect(store.refreshing).toBe(false);
-    expect(read(store)[0]).toEqual(expect.objectContaining({ id: expect.any(String), userName: expect.any(String) }));
+      const first = await load(store, 1);
+      expect(first).toHaveLength(30);
+      expect(store.refreshing).toBe(false);
+      expect(read(store)[0]).toEqual(expect.objectContaining({ id: expect.any(String), userName: expect.any(String) }));
 
-    const second = await load(store, 2);
-    expect(second).toHaveLength(total - 30);
-    expect(read(store)).toHaveLength(total);
-    expect(new Set(read(store).map((u) => u.id)).size).toBe(total);
+      const second = await load(store, 2);
+      expect(second).toHaveLength(total - 30);
+      expect(read(store)).toHaveLength(total);
+      expect(new Set(read(store).map((u) => u.id)).size).toBe(total);
 
-    await load(store, 1);
-    expect(read(store)).toHaveLength(30);
-    const asked = await server.requests({ path, method: 'GET' });
-    expect(asked.map((r) => r.query)).toEqual([1, 2, 1].map((n) => ({ pageNo: String(n), limit: '30' })));
-  });
+      await load(store, 1);
+      expect(read(store)).toHaveLength(30);
+      const asked = await server.requests({ path, method: 'GET' });
+      expect(asked.map((r) => r.query)).toEqual([1, 2, 1].map((n) => ({ pageNo: String(n), limit: '30' })));
+    },
+  );
 
-  it("tells whether the signed-in user follows each listed user", async () => {
+  it('tells whether the signed-in user follows each listed user', async () => {
     const store = makeStore();
     await store.getFollowings(DAN, 1, FOLLOW_LIST_PAGE_SIZE);
     expect(store.followings.map((u) => [u.id, u.isFollowed])).toEqual([

@@ -190,7 +190,10 @@ describe('merging and live updates', () => {
 describe('the opened section', () => {
   it('page 1 replaces items and keeps a known count; next pages append until the count is reached', async () => {
     const { store, searchStore } = makeStore();
-    store.setCurrentSection({ ...section(1, '/public/users/featured-sellers', HomeScreenSectionType.Users), count: 99 });
+    store.setCurrentSection({
+      ...section(1, '/public/users/featured-sellers', HomeScreenSectionType.Users),
+      count: 99,
+    });
     searchStore.setSearchValue('ava');
     await store.fetchCurrentSection();
     expect(store.currentSection?.count).toBe(99);

@@ -167,20 +167,23 @@ describe('feeds', () => {
     [ListingType.DEFAULT, 'buyItNowListings', 'buyItNowTotalCount'],
     [ListingType.AUCTION, 'auctions', 'auctionsTotalCount'],
     [ListingType.GIVEAWAY, 'giveaways', 'giveawaysTotalCount'],
-  ] as const)('a page of type %s fills its own feed: page 1 replaces, a later page appends', async (type, list, total) => {
-    const { store } = makeStore();
-    await store.fetchListings({ listingType: type, pageNo: 1, limit: 1 });
-    const first = store[list].map((l) => l.id);
-    expect(first).toHaveLength(1);
-    expect(store[total]).toBeGreaterThanOrEqual(1);
+  ] as const)(
+    'a page of type %s fills its own feed: page 1 replaces, a later page appends',
+    async (type, list, total) => {
+      const { store } = makeStore();
+      await store.fetchListings({ listingType: type, pageNo: 1, limit: 1 });
+      const first = store[list].map((l) => l.id);
+      expect(first).toHaveLength(1);
+      expect(store[total]).toBeGreaterThanOrEqual(1);
 
-    await store.fetchListings({ listingType: type, pageNo: 2, limit: 1 });
-    expect(store[list].slice(0, 1).map((l) => l.id)).toEqual(first);
+      await store.fetchListings({ listingType: type, pageNo: 2, limit: 1 });
+      expect(store[list].slice(0, 1).map((l) => l.id)).toEqual(first);
 
-    await store.fetchListings({ listingType: type, pageNo: 1, limit: 1 });
-    expect(store[list].map((l) => l.id)).toEqual(first);
-    expect(store.loading).toBe(false);
-  });
+      await store.fetchListings({ listingType: type, pageNo: 1, limit: 1 });
+      expect(store[list].map((l) => l.id)).toEqual(first);
+      expect(store.loading).toBe(false);
+    },
+  );
 
   it('loadNextPage: nothing when the feed is complete, one load at a time, a failed page is asked for again', async () => {
     const { store } = makeStore();
@@ -384,7 +387,13 @@ describe('updating and publishing', () => {
     for (const field of ['auctionEndDate', 'auctionEndTime', 'endTime']) {
       expect(field in body).toBe(sendsEnd);
     }
-    expect(body).toMatchObject({ title: 'Edited', listingType: type, price: 30, startingBid: 30, packagingType: 'BOX' });
+    expect(body).toMatchObject({
+      title: 'Edited',
+      listingType: type,
+      price: 30,
+      startingBid: 30,
+      packagingType: 'BOX',
+    });
   });
 
   it('publishDraftListing sends the payload with status active; a refused publish reaches the caller', async () => {

@@ -62,9 +62,7 @@ describe('paging', () => {
     const reopened = store.getNotifications();
     await Promise.all([inFlight, reopened]);
 
-    expect(store.notifications.map((n) => n.title)).toEqual(
-      Array.from({ length: 20 }, (_, i) => `Notice ${i + 1}`),
-    );
+    expect(store.notifications.map((n) => n.title)).toEqual(Array.from({ length: 20 }, (_, i) => `Notice ${i + 1}`));
     expect(store.notificationsPage).toBe(2);
     expect(await pagesAsked()).toHaveLength(3);
   });
@@ -84,9 +82,9 @@ describe('read marks and unread counts', () => {
     await addNotifications(CLEO, 2, NotificationsTypes.OFFER_RECEIVED);
     const store = await storeOf('cleo@sorvel.test');
     await store.countByTypes();
-    const [asked] = await server.requests({ method: 'GET' }).then((all) =>
-      all.filter((r) => r.path.startsWith('/notifications/count-by-types')),
-    );
+    const [asked] = await server
+      .requests({ method: 'GET' })
+      .then((all) => all.filter((r) => r.path.startsWith('/notifications/count-by-types')));
     expect(asked.path).toBe('/notifications/count-by-types/youWereOutbid,offerReceived');
     expect(store.userNotificationCount.map((c) => [c.type, Number(c.count)])).toEqual([
       [NotificationsTypes.YOU_WERE_OUTBID, 1],

@@ -90,7 +90,9 @@ describe('phone verification', () => {
     expect(store.currentUser).toEqual(user);
     expect(store.currentUser).toMatchObject({ countryCode: '+1', phoneNumber: '5550111' });
     await session.signOut();
-    await expect(store.updatePhoneNumber('+1', '5550112')).rejects.toMatchObject({ response: { status: expect.any(Number) } });
+    await expect(store.updatePhoneNumber('+1', '5550112')).rejects.toMatchObject({
+      response: { status: expect.any(Number) },
+    });
   });
 });
 
@@ -228,7 +230,10 @@ describe('sellers', () => {
 
     await store.fetchSellers(firstPage);
     await server.reset();
-    await Promise.all([store.loadNextPageOfSellers({ isSeller: true }), store.loadNextPageOfSellers({ isSeller: true })]);
+    await Promise.all([
+      store.loadNextPageOfSellers({ isSeller: true }),
+      store.loadNextPageOfSellers({ isSeller: true }),
+    ]);
     let asked = await server.requests({ path: '/user' });
     expect(asked.map((r) => [r.query.pageNo, r.query.limit])).toEqual([['2', '12']]);
     expect(store.sellersPage).toBe(2);
@@ -241,7 +246,9 @@ describe('sellers', () => {
     expect(asked.map((r) => r.query.pageNo)).toEqual(['3']);
     expect(store.loading).toBe(false);
 
-    store.setSellers(Array.from({ length: store.sellersCount }, (_, i) => ({ ...copyDefault(DEFAULT_USER), id: `u${i}` })));
+    store.setSellers(
+      Array.from({ length: store.sellersCount }, (_, i) => ({ ...copyDefault(DEFAULT_USER), id: `u${i}` })),
+    );
     await server.reset();
     await store.loadNextPageOfSellers({ isSeller: true });
     expect(await server.requests({ path: '/user' })).toEqual([]);
