@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Dimensions, ImageBackground, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import DismissKeyboard from './DismissKeyboard';
-import { LogoWithTextDark, LogoWithTextLight } from './icons/LogoWithText';
+import { FRAME_LOGO_ASPECT, FRAME_LOGO_VIEW_BOX, LogoWithTextDark, LogoWithTextLight } from './icons/LogoWithText';
 import { SafeArea } from './SafeArea';
 
 export interface ScreenLayoutProps {
@@ -21,7 +21,6 @@ const lightBackground = require('../assets/png/light-background.png');
 
 /** Below this window width the logo shrinks and hugs the top. */
 const SMALL_SCREEN_WIDTH = 380;
-const LOGO_ASPECT = 112 / 28;
 
 interface FrameMetrics {
   width: number;
@@ -69,8 +68,9 @@ export function ScreenLayout({
       {showLogo && (
         <View testID="screenLayout.logo" style={small ? [styles.logoSmall, { maxHeight: height / 3 }] : styles.logo}>
           <Logo
+            viewBox={FRAME_LOGO_VIEW_BOX}
             width={logoWidth}
-            height={small ? Math.min(logoWidth / LOGO_ASPECT, height / 3) : logoWidth / LOGO_ASPECT}
+            height={small ? Math.min(logoWidth / FRAME_LOGO_ASPECT, height / 3) : logoWidth / FRAME_LOGO_ASPECT}
           />
         </View>
       )}

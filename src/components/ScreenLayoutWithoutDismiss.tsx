@@ -4,7 +4,7 @@ import { Dimensions, StyleSheet, View, type StyleProp, type ViewStyle } from 're
 import { Theme } from '@/model/Theme';
 
 import { useColors } from './hooks/useColors';
-import { LogoWithTextDark, LogoWithTextLight } from './icons/LogoWithText';
+import { FRAME_LOGO_ASPECT, FRAME_LOGO_VIEW_BOX, LogoWithTextDark, LogoWithTextLight } from './icons/LogoWithText';
 import { SafeArea } from './SafeArea';
 
 export interface ScreenLayoutWithoutDismissProps {
@@ -16,7 +16,6 @@ export interface ScreenLayoutWithoutDismissProps {
   showLogo?: boolean;
 }
 
-const LOGO_ASPECT = 112 / 28;
 let frameSize: { width: number; height: number } | undefined;
 
 // Taken once, the first time the frame is shown.
@@ -46,7 +45,7 @@ export function ScreenLayoutWithoutDismiss({
     >
       {showLogo && (
         <View testID="screenLayout.logo" style={styles.logo}>
-          <Logo width={logoWidth} height={logoWidth / LOGO_ASPECT} />
+          <Logo viewBox={FRAME_LOGO_VIEW_BOX} width={logoWidth} height={logoWidth / FRAME_LOGO_ASPECT} />
         </View>
       )}
       {padding ? (

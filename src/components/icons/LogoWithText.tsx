@@ -5,6 +5,11 @@ import { SorvelColors } from '@/model/SorvelColors';
 
 import type { Drawing } from './drawing';
 
+// A frame's logo spans the window: this view of the drawing leaves room around
+// it, so the mark sits centred at half the width.
+export const FRAME_LOGO_VIEW_BOX = '-56 -10 224 48';
+export const FRAME_LOGO_ASPECT = 224 / 48;
+
 // The brand mark (a green tile with a white swoosh) beside the name.
 function logoWithText(name: string, ink: string): Drawing {
   function Logo(props: SvgProps) {
