@@ -52,10 +52,13 @@ export interface ServerSuite {
  * Registers the hooks a suite against the local server needs: one server and
  * session for the file (the logger kept quiet unless `quiet: false`), a fresh
  * seed before each test, signed in as `signInAs` when given, and a sign-out
- * after each. Call it at the top of the file, before the suite's own hooks.
+ * after each (`beforeSignOut` first, when given). Call it at the top of the
+ * file, before the suite's own hooks.
  */
-export function setupServerSuite(options: { signInAs?: string; quiet?: boolean } = {}): ServerSuite {
-  const { signInAs, quiet = true } = options;
+export function setupServerSuite(
+  options: { signInAs?: string; quiet?: boolean; beforeSignOut?: () => unknown } = {},
+): ServerSuite {
+  const { signInAs, quiet = true, beforeSignOut } = options;
   let server: TestServer | undefined;
   let session: ServerSession | undefined;
 
@@ -77,6 +80,7 @@ export function setupServerSuite(options: { signInAs?: string; quiet?: boolean }
   });
 
   afterEach(async () => {
+    await beforeSignOut?.();
     await session?.signOut();
   });
 

@@ -19,12 +19,10 @@ import { LocalPushMessaging } from '@/platform/push/LocalPushMessaging';
 import type { PushMessage } from '@/platform/push/PushMessaging';
 import { isPushAllowed } from '@/platform/push/PushMessaging';
 import type { VersionRecord } from '@/platform/storeVersion/StoreVersionLookup';
-import { setLoggerQuiet } from '@/utils/logger';
 
-import { startDevServer, type TestServer } from '../../../jest/devServer';
 import { renderWithStore } from '../../../jest/renderWithStore';
 import { createTestRootStore } from '../../../jest/rootStoreKit';
-import { type ServerSession, useTestServer } from '../../../jest/serverSession';
+import { setupServerSuite } from '../../../jest/serverSession';
 
 const DEVICE_ID = 'device-1';
 const phone: DeviceInfo = {
@@ -33,29 +31,11 @@ const phone: DeviceInfo = {
   getUniqueId: async () => DEVICE_ID,
 };
 
-let server: TestServer;
-let session: ServerSession;
-
-beforeAll(async () => {
-  setLoggerQuiet(true);
-  server = await startDevServer();
-  session = useTestServer(server);
-});
-
-afterAll(async () => {
-  await session.dispose();
-  await server.stop();
-  setLoggerQuiet(false);
-});
-
-beforeEach(async () => {
-  await server.reset();
-});
-
-afterEach(async () => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  await session.signOut();
+const { server, session } = setupServerSuite({
+  beforeSignOut: () => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  },
 });
 
 interface MountOptions {

@@ -10,12 +10,11 @@ import { LocalAttribution } from '@/platform/attribution/LocalAttribution';
 import type { DeviceInfo } from '@/platform/device/DeviceInfo';
 import { LocalPushMessaging } from '@/platform/push/LocalPushMessaging';
 import { AuthorizationStatus, type PushPermissionStatus } from '@/platform/push/PushMessaging';
-import { logger, setLoggerQuiet } from '@/utils/logger';
+import { logger } from '@/utils/logger';
 
-import { startDevServer, type TestServer } from '../../../jest/devServer';
 import { renderWithStore } from '../../../jest/renderWithStore';
 import { createTestRootStore } from '../../../jest/rootStoreKit';
-import { type ServerSession, useTestServer } from '../../../jest/serverSession';
+import { setupServerSuite } from '../../../jest/serverSession';
 
 const DEVICE_ID = 'device-1';
 const TOKEN = 'push-token-current';
@@ -25,29 +24,9 @@ const phone: DeviceInfo = {
   getUniqueId: async () => DEVICE_ID,
 };
 
-let server: TestServer;
-let session: ServerSession;
-
-beforeAll(async () => {
-  setLoggerQuiet(true);
-  server = await startDevServer();
-  session = useTestServer(server);
-});
-
-afterAll(async () => {
-  await session.dispose();
-  await server.stop();
-  setLoggerQuiet(false);
-});
-
-beforeEach(async () => {
-  await server.reset();
-  await session.signIn('ava@sorvel.test');
-});
-
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await session.signOut();
+const { server, session } = setupServerSuite({
+  signInAs: 'ava@sorvel.test',
+  beforeSignOut: () => jest.restoreAllMocks(),
 });
 
 function TokenSync() {

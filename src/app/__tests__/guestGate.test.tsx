@@ -8,12 +8,10 @@ import { Text } from '@/components/Text';
 import { Screens } from '@/model/Screens';
 import type { IdentityUser } from '@/platform/identity/IdentityService';
 import type { RootStore } from '@/stores/RootStore';
-import { setLoggerQuiet } from '@/utils/logger';
 
-import { startDevServer, type TestServer } from '../../../jest/devServer';
 import { renderWithStore } from '../../../jest/renderWithStore';
 import { createTestRootStore } from '../../../jest/rootStoreKit';
-import { type ServerSession, useTestServer } from '../../../jest/serverSession';
+import { setupServerSuite } from '../../../jest/serverSession';
 import { currentRoute, mountShell, recordAnalytics } from '../testing/shellKit';
 
 const PROMPTED = 'Prompted guest to sign in or sign up';
@@ -65,26 +63,7 @@ describe('guest guard', () => {
 });
 
 describe('guest sheet', () => {
-  let server: TestServer;
-  let session: ServerSession;
-
-  beforeAll(async () => {
-    setLoggerQuiet(true);
-    server = await startDevServer();
-    session = useTestServer(server);
-  });
-  afterAll(async () => {
-    await session.dispose();
-    await server.stop();
-    setLoggerQuiet(false);
-  });
-  beforeEach(async () => {
-    await server.reset();
-  });
-  afterEach(async () => {
-    jest.restoreAllMocks();
-    await session.signOut();
-  });
+  const { server, session } = setupServerSuite({ beforeSignOut: () => jest.restoreAllMocks() });
 
   /** A guest identity with its server record, restored by the shell as at a start. */
   async function startAsGuest() {

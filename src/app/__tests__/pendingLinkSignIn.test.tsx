@@ -12,36 +12,16 @@ import { LocalAttribution } from '@/platform/attribution/LocalAttribution';
 import { LocalLinkSource } from '@/platform/linkSource/LocalLinkSource';
 import { LocalPushMessaging } from '@/platform/push/LocalPushMessaging';
 import { clearPendingLink, readPendingLink } from '@/utils/deferredDeepLink';
-import { setLoggerQuiet } from '@/utils/logger';
 
-import { startDevServer, type TestServer } from '../../../jest/devServer';
 import { renderWithStore } from '../../../jest/renderWithStore';
 import { createTestRootStore } from '../../../jest/rootStoreKit';
-import { type ServerSession, useTestServer } from '../../../jest/serverSession';
+import { setupServerSuite } from '../../../jest/serverSession';
 
 const LISTING_LINK = 'https://sorvel.page.link/new-share?type=listing&listingId=l1&referrerId=usr-ben';
 
-let server: TestServer;
-let session: ServerSession;
+const { session } = setupServerSuite();
 
-beforeAll(async () => {
-  setLoggerQuiet(true);
-  server = await startDevServer();
-  session = useTestServer(server);
-});
-
-afterAll(async () => {
-  await session.dispose();
-  await server.stop();
-  setLoggerQuiet(false);
-});
-
-beforeEach(async () => {
-  clearPendingLink();
-  await server.reset();
-});
-
-afterEach(() => session.signOut());
+beforeEach(() => clearPendingLink());
 
 function mountApp(links: LocalLinkSource) {
   const { store } = createTestRootStore({

@@ -5,38 +5,20 @@ import { navigationRef } from '@/app/navigationRef';
 import { Screens } from '@/model/Screens';
 import { createServerStoreVersion } from '@/platform/storeVersion/serverStoreVersion';
 import type { VersionRecord } from '@/platform/storeVersion/StoreVersionLookup';
-import { setLoggerQuiet } from '@/utils/logger';
 
-import { startDevServer, type TestServer } from '../../../jest/devServer';
-import { type ServerSession, useTestServer } from '../../../jest/serverSession';
+import { setupServerSuite } from '../../../jest/serverSession';
 import { deferred, mountShell } from '../testing/shellKit';
 
 const STORE_PAGE = 'https://apps.example/sorvel';
 const RUNNING = '1.0.0';
 
-let server: TestServer;
-let session: ServerSession;
+const { server, session } = setupServerSuite({ beforeSignOut: () => jest.restoreAllMocks() });
 
-beforeAll(async () => {
-  setLoggerQuiet(true);
-  server = await startDevServer();
-  session = useTestServer(server);
-});
-afterAll(async () => {
-  await session.dispose();
-  await server.stop();
-  setLoggerQuiet(false);
-});
-beforeEach(async () => {
-  await server.reset();
+beforeEach(() => {
   // The platform's Linking is already a mock under jest: its calls outlive a restore.
   jest.clearAllMocks();
   jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
   jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-});
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await session.signOut();
 });
 
 const serverLookup = () => {

@@ -4,35 +4,18 @@ import Toast from 'react-native-toast-message';
 import { navigationRef } from '@/app/navigationRef';
 import { HomeTabs } from '@/model/HomeTabs';
 import { Screens } from '@/model/Screens';
-import { setLoggerQuiet } from '@/utils/logger';
 
-import { startDevServer, type TestServer } from '../../../../jest/devServer';
 import { createTestRootStore } from '../../../../jest/rootStoreKit';
-import { type ServerSession, useTestServer } from '../../../../jest/serverSession';
+import { setupServerSuite } from '../../../../jest/serverSession';
 import { currentRoute, mountShell } from '../../testing/shellKit';
 
 const PROMPTED = 'Prompted guest to sign in or sign up';
 
-let server: TestServer;
-let session: ServerSession;
-
-beforeAll(async () => {
-  setLoggerQuiet(true);
-  server = await startDevServer();
-  session = useTestServer(server);
-});
-afterAll(async () => {
-  await session.dispose();
-  await server.stop();
-  setLoggerQuiet(false);
-});
-beforeEach(async () => {
-  await server.reset();
-});
-afterEach(async () => {
-  jest.restoreAllMocks();
-  act(() => Toast.hide());
-  await session.signOut();
+const { server, session } = setupServerSuite({
+  beforeSignOut: () => {
+    jest.restoreAllMocks();
+    act(() => Toast.hide());
+  },
 });
 
 async function startSignedIn(email: string) {
