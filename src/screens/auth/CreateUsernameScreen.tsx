@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { MixpanelService } from '@/app/MixpanelService';
@@ -9,14 +8,11 @@ import { Button } from '@/components/Button';
 import { useStore } from '@/components/hooks/useStore';
 import { useTranslate } from '@/components/hooks/useTranslate';
 import { Input } from '@/components/Input';
-import { ScreenLayout } from '@/components/ScreenLayout';
 import { MixpanelScreens } from '@/model/MixpanelScreens';
 import { logger } from '@/utils/logger';
 
-import { AuthHeader } from './AuthHeader';
-import { KeyboardAwareScroll } from './KeyboardAwareScroll';
+import { AuthStepLayout } from './AuthStepLayout';
 import { normalizeUsername, USERNAME_MAX_LENGTH } from './signUpRules';
-import { StepHeader } from './StepHeader';
 
 /**
  * Sign-up, step 3: a free user name, then the account is created. Nothing
@@ -54,31 +50,21 @@ export const CreateUsernameScreen = observer(function CreateUsernameScreen() {
   };
 
   return (
-    <ScreenLayout>
-      <KeyboardAwareScroll>
-        <AuthHeader />
-        <StepHeader headline="auth.createAUsername" subtitle="auth.createAUsernameDescription" />
-        <View style={styles.form}>
-          <Input
-            testID="createUsername.username"
-            value={authStore.username}
-            onChangeText={(text) => authStore.setUsername(normalizeUsername(text))}
-            placeholder={translate('labels.username')}
-            maxLength={USERNAME_MAX_LENGTH}
-          />
-          <Button
-            testID="createUsername.continue"
-            text={translate('common.continue')}
-            loading={busy}
-            disabled={authStore.username.length === 0}
-            onPress={onContinue}
-          />
-        </View>
-      </KeyboardAwareScroll>
-    </ScreenLayout>
+    <AuthStepLayout headline="auth.createAUsername" subtitle="auth.createAUsernameDescription">
+      <Input
+        testID="createUsername.username"
+        value={authStore.username}
+        onChangeText={(text) => authStore.setUsername(normalizeUsername(text))}
+        placeholder={translate('labels.username')}
+        maxLength={USERNAME_MAX_LENGTH}
+      />
+      <Button
+        testID="createUsername.continue"
+        text={translate('common.continue')}
+        loading={busy}
+        disabled={authStore.username.length === 0}
+        onPress={onContinue}
+      />
+    </AuthStepLayout>
   );
-});
-
-const styles = StyleSheet.create({
-  form: { gap: 16 },
 });

@@ -1,20 +1,16 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { Button } from '@/components/Button';
 import { useStore } from '@/components/hooks/useStore';
 import { useTranslate } from '@/components/hooks/useTranslate';
 import { Input } from '@/components/Input';
-import { ScreenLayout } from '@/components/ScreenLayout';
 import { Screens } from '@/model/Screens';
 import { logger } from '@/utils/logger';
 
-import { AuthHeader } from './AuthHeader';
-import { KeyboardAwareScroll } from './KeyboardAwareScroll';
-import { StepHeader } from './StepHeader';
+import { AuthStepLayout } from './AuthStepLayout';
 
 /** Asks for a password-reset e-mail; shares the typed e-mail with the sign-in screen. */
 export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
@@ -39,30 +35,20 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
   };
 
   return (
-    <ScreenLayout>
-      <KeyboardAwareScroll>
-        <AuthHeader />
-        <StepHeader headline="auth.enterYourEmail" subtitle="auth.enterYourEmailDescription" />
-        <View style={styles.form}>
-          <Input
-            testID="forgotPassword.email"
-            value={authStore.email}
-            onChangeText={authStore.setEmail}
-            placeholder={translate('labels.email')}
-          />
-          <Button
-            testID="forgotPassword.continue"
-            text={translate('common.continue')}
-            loading={busy}
-            disabled={authStore.email.length === 0}
-            onPress={onContinue}
-          />
-        </View>
-      </KeyboardAwareScroll>
-    </ScreenLayout>
+    <AuthStepLayout headline="auth.enterYourEmail" subtitle="auth.enterYourEmailDescription">
+      <Input
+        testID="forgotPassword.email"
+        value={authStore.email}
+        onChangeText={authStore.setEmail}
+        placeholder={translate('labels.email')}
+      />
+      <Button
+        testID="forgotPassword.continue"
+        text={translate('common.continue')}
+        loading={busy}
+        disabled={authStore.email.length === 0}
+        onPress={onContinue}
+      />
+    </AuthStepLayout>
   );
-});
-
-const styles = StyleSheet.create({
-  form: { gap: 16 },
 });

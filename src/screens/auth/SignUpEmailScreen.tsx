@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { MixpanelService } from '@/app/MixpanelService';
@@ -9,16 +8,13 @@ import { useNavigate } from '@/components/hooks/useNavigate';
 import { useStore } from '@/components/hooks/useStore';
 import { useTranslate } from '@/components/hooks/useTranslate';
 import { Input } from '@/components/Input';
-import { ScreenLayout } from '@/components/ScreenLayout';
 import { MixpanelScreens } from '@/model/MixpanelScreens';
 import { Screens } from '@/model/Screens';
 import { logger } from '@/utils/logger';
 import { isEmpty } from '@/utils/validation';
 
-import { AuthHeader } from './AuthHeader';
-import { KeyboardAwareScroll } from './KeyboardAwareScroll';
+import { AuthStepLayout } from './AuthStepLayout';
 import { isSignUpEmail } from './signUpRules';
-import { StepHeader } from './StepHeader';
 
 /** Sign-up, step 1: an e-mail that no account has yet. */
 export const SignUpEmailScreen = observer(function SignUpEmailScreen() {
@@ -45,30 +41,15 @@ export const SignUpEmailScreen = observer(function SignUpEmailScreen() {
   };
 
   return (
-    <ScreenLayout>
-      <KeyboardAwareScroll>
-        <AuthHeader />
-        <StepHeader headline="auth.yourEmailAddress" subtitle="auth.createYourAccount" />
-        <View style={styles.form}>
-          <Input
-            testID="signUpEmail.email"
-            value={authStore.email}
-            onChangeText={authStore.setEmail}
-            placeholder="Email"
-          />
-          <Button
-            testID="signUpEmail.continue"
-            text={translate('common.continue')}
-            loading={authStore.loading}
-            disabled={!isSignUpEmail(authStore.email)}
-            onPress={onContinue}
-          />
-        </View>
-      </KeyboardAwareScroll>
-    </ScreenLayout>
+    <AuthStepLayout headline="auth.yourEmailAddress" subtitle="auth.createYourAccount">
+      <Input testID="signUpEmail.email" value={authStore.email} onChangeText={authStore.setEmail} placeholder="Email" />
+      <Button
+        testID="signUpEmail.continue"
+        text={translate('common.continue')}
+        loading={authStore.loading}
+        disabled={!isSignUpEmail(authStore.email)}
+        onPress={onContinue}
+      />
+    </AuthStepLayout>
   );
-});
-
-const styles = StyleSheet.create({
-  form: { gap: 16 },
 });

@@ -9,15 +9,13 @@ import { useNavigate } from '@/components/hooks/useNavigate';
 import { useStore } from '@/components/hooks/useStore';
 import { useTranslate } from '@/components/hooks/useTranslate';
 import { Input } from '@/components/Input';
-import { ScreenLayout } from '@/components/ScreenLayout';
 import type { TranslationKey } from '@/locales/translationTypes';
 import { MixpanelScreens } from '@/model/MixpanelScreens';
 import { Screens } from '@/model/Screens';
 
-import { KeyboardAwareScroll } from './KeyboardAwareScroll';
+import { AuthStepLayout } from './AuthStepLayout';
 import { PasswordRuleRow } from './PasswordRuleRow';
 import { allPasswordRulesMet, NO_PASSWORD_RULES_MET, passwordRules, type PasswordRules } from './signUpRules';
-import { StepHeader } from './StepHeader';
 
 const RULE_TEXTS: [keyof PasswordRules, TranslationKey][] = [
   ['minLength', 'auth.minLength'],
@@ -50,40 +48,29 @@ export const SignUpPersonalInfoScreen = observer(function SignUpPersonalInfoScre
   };
 
   return (
-    <ScreenLayout>
-      <KeyboardAwareScroll>
-        <StepHeader headline="auth.yourPersonalInfo" subtitle="auth.unlockTheFullExperience" />
-        <View style={styles.form}>
-          <Input
-            testID="signUpPassword.password"
-            value={authStore.password}
-            onChangeText={onChange}
-            placeholder="Password"
-            password
-          />
-          <View style={styles.rules}>
-            {RULE_TEXTS.map(([flag, key]) => (
-              <PasswordRuleRow
-                key={flag}
-                testID={`signUpPassword.rule.${flag}`}
-                met={rules[flag]}
-                text={translate(key)}
-              />
-            ))}
-          </View>
-          <Button
-            testID="signUpPassword.continue"
-            text={translate('common.continue')}
-            disabled={!allPasswordRulesMet(rules)}
-            onPress={onContinue}
-          />
-        </View>
-      </KeyboardAwareScroll>
-    </ScreenLayout>
+    <AuthStepLayout headline="auth.yourPersonalInfo" subtitle="auth.unlockTheFullExperience" showHeader={false}>
+      <Input
+        testID="signUpPassword.password"
+        value={authStore.password}
+        onChangeText={onChange}
+        placeholder="Password"
+        password
+      />
+      <View style={styles.rules}>
+        {RULE_TEXTS.map(([flag, key]) => (
+          <PasswordRuleRow key={flag} testID={`signUpPassword.rule.${flag}`} met={rules[flag]} text={translate(key)} />
+        ))}
+      </View>
+      <Button
+        testID="signUpPassword.continue"
+        text={translate('common.continue')}
+        disabled={!allPasswordRulesMet(rules)}
+        onPress={onContinue}
+      />
+    </AuthStepLayout>
   );
 });
 
 const styles = StyleSheet.create({
-  form: { gap: 16 },
   rules: { gap: 8 },
 });
