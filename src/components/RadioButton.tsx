@@ -1,55 +1,38 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { IconDefinition } from '@/model/IconDefinition';
 import { SorvelColors } from '@/model/SorvelColors';
 
+import { type ChoiceProps, ChoiceRow } from './ChoiceRow';
 import { useColors } from './hooks/useColors';
 import { Icon } from './icons/Icon';
-import { Text } from './Text';
 
-export interface RadioButtonProps {
-  label?: string;
-  onPress?: () => void;
-  isSelected?: boolean;
-  style?: StyleProp<ViewStyle>;
-  children?: ReactNode;
-  testID?: string;
-}
+export type RadioButtonProps = ChoiceProps;
 
 /** A round radio with an optional label; the caller holds the choice. */
 export const RadioButton = observer(function RadioButton({
-  label,
-  onPress,
   isSelected = false,
-  style,
-  children,
   testID = 'radioButton',
+  ...row
 }: RadioButtonProps) {
   const { colors } = useColors();
   const circle = isSelected
     ? { borderColor: SorvelColors.Primary, backgroundColor: colors.text }
     : { borderColor: colors.card2, backgroundColor: colors.card };
   return (
-    <Pressable
+    <ChoiceRow
+      {...row}
       testID={testID}
       accessibilityRole="radio"
       accessibilityState={{ selected: isSelected }}
-      onPress={onPress}
-      style={[styles.row, style]}
-    >
-      <View testID={`${testID}.circle`} style={[styles.circle, circle]}>
-        {isSelected && <Icon iconKey={IconDefinition.TickCircle} />}
-      </View>
-      {!!label && <Text>{label}</Text>}
-      {children}
-    </Pressable>
+      circleStyle={[styles.circle, circle]}
+      mark={isSelected && <Icon iconKey={IconDefinition.TickCircle} />}
+    />
   );
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
   circle: {
     width: 21,
     height: 21,
