@@ -1,8 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
-import Toast, { type ToastConfigParams } from 'react-native-toast-message';
+import { StyleSheet, View } from 'react-native';
+import type { ToastConfigParams } from 'react-native-toast-message';
 
-import { ToastCloseIcon } from '@/app/toasts/ToastCloseIcon';
-import { Text } from '@/components/Text';
+import { ToastFirstLine } from '@/app/toasts/ToastFirstLine';
 import { Fonts } from '@/model/Fonts';
 import { SorvelColors } from '@/model/SorvelColors';
 
@@ -11,14 +10,7 @@ export function ErrorToast({ text1 }: ToastConfigParams<unknown>) {
   return (
     <View testID="toast.error" style={styles.outer}>
       <View style={styles.box}>
-        <View style={styles.textSlot}>
-          <Text testID="toast.text1" color={SorvelColors.White} size={14} style={styles.text}>
-            {text1}
-          </Text>
-        </View>
-        <Pressable testID="toast.close" accessibilityRole="button" hitSlop={12} onPress={() => Toast.hide()}>
-          <ToastCloseIcon />
-        </Pressable>
+        <ToastFirstLine text1={text1} textStyle={styles.text} />
       </View>
     </View>
   );
@@ -37,6 +29,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
-  textSlot: { maxWidth: '95%', flexShrink: 1 },
   text: { fontFamily: Fonts.ManropeMedium },
 });

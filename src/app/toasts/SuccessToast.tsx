@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import Toast, { type ToastConfigParams } from 'react-native-toast-message';
+import type { ToastConfigParams } from 'react-native-toast-message';
 
-import { ToastCloseIcon } from '@/app/toasts/ToastCloseIcon';
+import { ToastFirstLine } from '@/app/toasts/ToastFirstLine';
 import { Text } from '@/components/Text';
 import { Fonts } from '@/model/Fonts';
 import { SorvelColors } from '@/model/SorvelColors';
@@ -15,14 +15,7 @@ export function SuccessToast({ text1, text2, onPress }: ToastConfigParams<unknow
     <Pressable testID="toast.success" onPress={onPress} style={styles.outer}>
       <View style={styles.box}>
         <View style={styles.row}>
-          <View style={styles.textSlot}>
-            <Text testID="toast.text1" color={SorvelColors.White} size={14} style={text2 ? styles.bold : styles.text}>
-              {text1}
-            </Text>
-          </View>
-          <Pressable testID="toast.close" accessibilityRole="button" hitSlop={12} onPress={() => Toast.hide()}>
-            <ToastCloseIcon />
-          </Pressable>
+          <ToastFirstLine text1={text1} textStyle={text2 ? styles.bold : styles.text} />
         </View>
         {text2 ? (
           <Text testID="toast.text2" color={SorvelColors.White} size={14} style={styles.text}>
@@ -46,7 +39,6 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  textSlot: { maxWidth: '95%', flexShrink: 1 },
   text: { fontFamily: Fonts.ManropeMedium },
   bold: { fontFamily: Fonts.ManropeBold, fontWeight: '700' },
 });
