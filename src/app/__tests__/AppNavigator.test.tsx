@@ -14,7 +14,6 @@ import { ShellServicesProvider } from '@/app/ShellServices';
 import { Screens } from '@/model/Screens';
 import { LocalAppState } from '@/platform/appState/LocalAppState';
 import { LocalAttribution } from '@/platform/attribution/LocalAttribution';
-import type { DeviceInfo } from '@/platform/device/DeviceInfo';
 import { LocalPushMessaging } from '@/platform/push/LocalPushMessaging';
 import type { PushMessage } from '@/platform/push/PushMessaging';
 import { isPushAllowed } from '@/platform/push/PushMessaging';
@@ -23,13 +22,7 @@ import type { VersionRecord } from '@/platform/storeVersion/StoreVersionLookup';
 import { renderWithStore } from '../../../jest/renderWithStore';
 import { createTestRootStore } from '../../../jest/rootStoreKit';
 import { setupServerSuite } from '../../../jest/serverSession';
-
-const DEVICE_ID = 'device-1';
-const phone: DeviceInfo = {
-  platform: 'ios',
-  getDeviceName: async () => 'Test phone',
-  getUniqueId: async () => DEVICE_ID,
-};
+import { DEVICE_ID, phone } from '../testing/shellKit';
 
 const { server, session } = setupServerSuite({
   beforeSignOut: () => {

@@ -7,7 +7,6 @@ import { copyDefault } from '@/model/copyDefault';
 import { DEFAULT_USER, type DeviceTokenRecord } from '@/model/User';
 import { LocalAppState } from '@/platform/appState/LocalAppState';
 import { LocalAttribution } from '@/platform/attribution/LocalAttribution';
-import type { DeviceInfo } from '@/platform/device/DeviceInfo';
 import { LocalPushMessaging } from '@/platform/push/LocalPushMessaging';
 import { AuthorizationStatus, type PushPermissionStatus } from '@/platform/push/PushMessaging';
 import { logger } from '@/utils/logger';
@@ -15,14 +14,9 @@ import { logger } from '@/utils/logger';
 import { renderWithStore } from '../../../jest/renderWithStore';
 import { createTestRootStore } from '../../../jest/rootStoreKit';
 import { setupServerSuite } from '../../../jest/serverSession';
+import { DEVICE_ID, phone } from '../testing/shellKit';
 
-const DEVICE_ID = 'device-1';
 const TOKEN = 'push-token-current';
-const phone: DeviceInfo = {
-  platform: 'ios',
-  getDeviceName: async () => 'Test phone',
-  getUniqueId: async () => DEVICE_ID,
-};
 
 const { server, session } = setupServerSuite({
   signInAs: 'ava@sorvel.test',

@@ -16,6 +16,7 @@ import { clearPendingLink, readPendingLink } from '@/utils/deferredDeepLink';
 import { renderWithStore } from '../../../jest/renderWithStore';
 import { createTestRootStore } from '../../../jest/rootStoreKit';
 import { setupServerSuite } from '../../../jest/serverSession';
+import { phone } from '../testing/shellKit';
 
 const LISTING_LINK = 'https://sorvel.page.link/new-share?type=listing&listingId=l1&referrerId=usr-ben';
 
@@ -27,7 +28,7 @@ function mountApp(links: LocalLinkSource) {
   const { store } = createTestRootStore({
     userDevice: {
       messaging: new LocalPushMessaging(),
-      device: { platform: 'ios', getDeviceName: async () => 'Test phone', getUniqueId: async () => 'device-1' },
+      device: phone,
       requestPermission: async () => false,
     },
   });

@@ -26,10 +26,13 @@ import { createTestRootStore } from '../../../jest/rootStoreKit';
 // The shell as App mounts it (banner, root navigator, guest sheet, toasts),
 // over a fresh root store and the test's own device services.
 
-const phone: DeviceInfo = {
+export const DEVICE_ID = 'device-1';
+
+/** The phone the shell suites run on. */
+export const phone: DeviceInfo = {
   platform: 'ios',
   getDeviceName: async () => 'Test phone',
-  getUniqueId: async () => 'device-1',
+  getUniqueId: async () => DEVICE_ID,
 };
 
 /** A network facility driven by the test: `report` sends one status report to every listener. */
