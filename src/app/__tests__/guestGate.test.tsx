@@ -12,7 +12,7 @@ import type { RootStore } from '@/stores/RootStore';
 import { renderWithStore } from '../../../jest/renderWithStore';
 import { createTestRootStore } from '../../../jest/rootStoreKit';
 import { setupServerSuite } from '../../../jest/serverSession';
-import { currentRoute, mountShell, recordAnalytics } from '../testing/shellKit';
+import { currentRoute, recordAnalytics, startShellAsGuest } from '../testing/shellKit';
 
 const PROMPTED = 'Prompted guest to sign in or sign up';
 
@@ -65,17 +65,12 @@ describe('guest guard', () => {
 describe('guest sheet', () => {
   const { server, session } = setupServerSuite({ beforeSignOut: () => jest.restoreAllMocks() });
 
-  /** A guest identity with its server record, restored by the shell as at a start. */
+  /** A guest restored by the shell as at a start, with the sheet up. */
   async function startAsGuest() {
-    const guest = await session.identity.signInAnonymously();
-    const { store } = createTestRootStore();
-    await store.userStore.createGuestUser(guest.uid);
-    const shell = mountShell({ store });
-    await screen.findByTestId('placeholder.Feed');
-    await waitFor(() => expect(store.authStore.user?.isAnonymous).toBe(true));
-    act(() => store.authStore.setShowAccessRestrictedModal(true));
+    const shell = await startShellAsGuest(session);
+    act(() => shell.store.authStore.setShowAccessRestrictedModal(true));
     expect(await screen.findByTestId('guestGate.sheet')).toBeOnTheScreen();
-    return { ...shell, guest };
+    return shell;
   }
 
   it.each([

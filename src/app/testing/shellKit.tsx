@@ -1,4 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { AccessRestrictedModal } from '@/app/AccessRestrictedModal';
@@ -22,6 +23,7 @@ import type { RootStore } from '@/stores/RootStore';
 
 import { renderWithStore } from '../../../jest/renderWithStore';
 import { createTestRootStore } from '../../../jest/rootStoreKit';
+import type { ServerSession } from '../../../jest/serverSession';
 
 // The shell as App mounts it (banner, root navigator, guest sheet, toasts),
 // over a fresh root store and the test's own device services.
@@ -102,6 +104,17 @@ export function mountShell({ store, lookUp = async () => ({ needsUpdate: false }
     { store: root },
   );
   return { ...view, store: root, analytics };
+}
+
+/** A guest identity with its server record, restored by the shell as at a start, on the feed. */
+export async function startShellAsGuest(session: ServerSession) {
+  const guest = await session.identity.signInAnonymously();
+  const { store } = createTestRootStore();
+  await store.userStore.createGuestUser(guest.uid);
+  const shell = mountShell({ store });
+  await screen.findByTestId('placeholder.Feed');
+  await waitFor(() => expect(store.authStore.user?.isAnonymous).toBe(true));
+  return { ...shell, guest };
 }
 
 export function currentRoute(): string | undefined {

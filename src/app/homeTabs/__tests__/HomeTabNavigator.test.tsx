@@ -5,9 +5,8 @@ import { navigationRef } from '@/app/navigationRef';
 import { HomeTabs } from '@/model/HomeTabs';
 import { Screens } from '@/model/Screens';
 
-import { createTestRootStore } from '../../../../jest/rootStoreKit';
 import { setupServerSuite } from '../../../../jest/serverSession';
-import { currentRoute, mountShell } from '../../testing/shellKit';
+import { currentRoute, mountShell, startShellAsGuest } from '../../testing/shellKit';
 
 const PROMPTED = 'Prompted guest to sign in or sign up';
 
@@ -26,15 +25,7 @@ async function startSignedIn(email: string) {
   return shell;
 }
 
-async function startAsGuest() {
-  const guest = await session.identity.signInAnonymously();
-  const { store } = createTestRootStore();
-  await store.userStore.createGuestUser(guest.uid);
-  const shell = mountShell({ store });
-  await screen.findByTestId('placeholder.Feed');
-  await waitFor(() => expect(store.authStore.user?.isAnonymous).toBe(true));
-  return shell;
-}
+const startAsGuest = () => startShellAsGuest(session);
 
 const press = (tab: string) => fireEvent.press(screen.getByTestId(`tabs.${tab}`));
 const eventNames = (analytics: { events: { event: string }[] }) => analytics.events.map((e) => e.event);
