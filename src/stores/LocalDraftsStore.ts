@@ -624,9 +624,13 @@ export class LocalDraftsStore {
   handleUpdatedVideo(payload: Partial<DraftListing> | null | undefined) {
     const id = payload?.id;
     if (typeof id !== 'string') return;
-    if (this.draftListings.some((d) => d.id === id)) {
+    const held = this.draftListings.find((d) => d.id === id);
+    if (held) {
       this.setDraftListings(this.draftListings.map((d) => (d.id === id ? { ...d, ...payload } : d)));
     }
+    // No autofill result comes for a draft whose seller asked for none: waiting
+    // for one would mark a sound draft as failed.
+    if (held && !held.processedWithAI) return;
     this.setAiAutofillTimeout(id);
   }
 

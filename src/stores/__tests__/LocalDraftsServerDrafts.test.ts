@@ -45,12 +45,12 @@ describe('autofill events', () => {
     events.socket.disconnect();
   });
 
-  /** A draft through the queue with A.I. autofill asked for, the recorder's listeners registered. */
-  async function uploadedDraft(): Promise<{ p: Pipeline; id: string; stop: () => void }> {
+  /** A draft through the queue (by default with A.I. autofill asked for), the recorder's listeners registered. */
+  async function uploadedDraft(aiAutofill = true): Promise<{ p: Pipeline; id: string; stop: () => void }> {
     const p = makePipeline({ events });
     const offVideo = p.store.listenToVideoUploadCompleted();
     const offAi = p.store.listenToAiAutofillCompleted();
-    p.store.addLocalDrafts([recording('A')], true);
+    p.store.addLocalDrafts([recording('A')], aiAutofill);
     await driveUntil(p.clock, () => p.store.draftListings.length === 1 && !p.store.isUploading);
     return {
       p,
@@ -102,6 +102,17 @@ describe('autofill events', () => {
     p.clock.advance(1);
     expect(p.store.draftListings[0].hasError).toBe(true);
     expect(p.store.errorTimeouts.has(id)).toBe(true);
+    stop();
+  });
+
+  it('a draft without autofill takes the processed video and is never marked as failed for want of a result', async () => {
+    const { p, id, stop } = await uploadedDraft(false);
+    expect(p.store.draftListings[0]).toMatchObject({ id, processedWithAI: false });
+    await server.control('POST', '/__test/media/processed', { draftId: id });
+    await waitFor(() => String(p.store.draftListings[0].video).includes('/media/files/'), 'the processed video');
+    expect(p.store.errorTimeouts.has(id)).toBe(false);
+    p.clock.advance(AI_AUTOFILL_TIMEOUT_MS * 2);
+    expect(p.store.draftListings[0].hasError).toBe(false);
     stop();
   });
 
