@@ -4,6 +4,7 @@ import { act, render } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { MixpanelService } from '@/app/MixpanelService';
+import { ROOT_ROUTES } from '@/app/RootStack';
 import { DarkTheme } from '@/components/theme/DarkTheme';
 import { LightTheme } from '@/components/theme/LightTheme';
 import { RecordingAnalyticsClient } from '@/platform/analytics/RecordingAnalyticsClient';
@@ -16,28 +17,14 @@ import { setLoggerQuiet } from '@/utils/logger';
 import { startDevServer, type TestServer } from '../../../../jest/devServer';
 import { createTestRootStore } from '../../../../jest/rootStoreKit';
 import { type ServerSession, useTestServer as connectToServer } from '../../../../jest/serverSession';
-import { AuthScreen } from '../AuthScreen';
-import { CreateUsernameScreen } from '../CreateUsernameScreen';
-import { EmailVerificationScreen } from '../EmailVerificationScreen';
-import { ForgotPasswordScreen } from '../ForgotPasswordScreen';
-import { SignInScreen } from '../SignInScreen';
-import { SignUpEmailScreen } from '../SignUpEmailScreen';
-import { SignUpPersonalInfoScreen } from '../SignUpPersonalInfoScreen';
 
 // The signed-out screens in a real stack, each under its route name, with the
 // toast host mounted so tests read the toasts a user would see.
 
 const Stack = createNativeStackNavigator();
 
-const ROUTES = [
-  [Screens.AuthScreen, AuthScreen],
-  [Screens.SignUpEmail, SignUpEmailScreen],
-  [Screens.SignUpPersonalInfo, SignUpPersonalInfoScreen],
-  [Screens.SignIn, SignInScreen],
-  [Screens.EmailVerificationScreen, EmailVerificationScreen],
-  [Screens.CreateUsernameScreen, CreateUsernameScreen],
-  [Screens.ForgotPassword, ForgotPasswordScreen],
-] as const;
+// The same signed-out routes as the app's root stack.
+const ROUTES = ROOT_ROUTES.signedOut;
 
 export interface AuthFlowOptions {
   store?: RootStore;
