@@ -19,6 +19,13 @@ function readBuildSettings(): AppConfig {
   return settings;
 }
 
+// The phone push and sign-in services read their project settings from service
+// files that stay out of the repository; a phone build names them through the
+// environment. The web build and the tests need none.
+function serviceFile(path: string | undefined): { googleServicesFile?: string } {
+  return path ? { googleServicesFile: path } : {};
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Sorvel',
@@ -27,9 +34,29 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
-  ios: { bundleIdentifier: process.env.IOS_BUNDLE_ID || 'com.sorvel.app', supportsTablet: false },
-  android: { package: process.env.ANDROID_PACKAGE || 'com.sorvel.app' },
+  ios: {
+    bundleIdentifier: process.env.IOS_BUNDLE_ID || 'com.sorvel.app',
+    supportsTablet: false,
+    ...serviceFile(process.env.GOOGLE_SERVICES_PLIST),
+  },
+  android: {
+    package: process.env.ANDROID_PACKAGE || 'com.sorvel.app',
+    ...serviceFile(process.env.GOOGLE_SERVICES_JSON),
+  },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-font', 'expo-video'],
+  plugins: [
+    'expo-font',
+    'expo-video',
+    // The messaging service's iOS pods build only as static frameworks.
+    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+    // The dynamic-link module's own plugin is left out: it edits Objective-C app
+    // delegates only and stops the build of the Swift one this SDK generates.
+    // Google sign-in reads its client ids from the same service files.
+    '@react-native-google-signin/google-signin',
+    'expo-apple-authentication',
+    ['@stripe/stripe-react-native', { enableGooglePay: false }],
+  ],
   extra: { ...readBuildSettings() },
 });

@@ -1,12 +1,12 @@
-import dynamicLinks from '@react-native-firebase/dynamic-links';
+import { getDynamicLinks, getInitialLink, onLink } from '@react-native-firebase/dynamic-links';
 import { Linking } from 'react-native';
 
 import type { LinkSource } from '@/platform/linkSource/LinkSource';
 
 // Phones: the dynamic-link module and the platform's URL events.
 export const deviceLinkSource: LinkSource = {
-  getInitialDynamicLink: async () => (await dynamicLinks().getInitialLink())?.url ?? null,
-  onDynamicLink: (listener) => dynamicLinks().onLink((link) => listener(link?.url ?? '')),
+  getInitialDynamicLink: async () => (await getInitialLink(getDynamicLinks()))?.url ?? null,
+  onDynamicLink: (listener) => onLink(getDynamicLinks(), (link) => listener(link?.url ?? '')),
   getInitialUrl: () => Linking.getInitialURL(),
   onUrl: (listener) => {
     const subscription = Linking.addEventListener('url', ({ url }) => listener(url));

@@ -1,4 +1,17 @@
-import messaging, { type RemoteMessage } from '@react-native-firebase/messaging';
+import {
+  AuthorizationStatus as NativeStatus,
+  getInitialNotification,
+  getMessaging,
+  getToken,
+  hasPermission,
+  isDeviceRegisteredForRemoteMessages,
+  onMessage,
+  onNotificationOpenedApp,
+  onTokenRefresh,
+  registerDeviceForRemoteMessages,
+  requestPermission,
+  type FirebaseMessagingTypes,
+} from '@react-native-firebase/messaging';
 
 import {
   AuthorizationStatus,
@@ -7,47 +20,48 @@ import {
   type PushPermissionStatus,
 } from '@/platform/push/PushMessaging';
 
-function toStatus(status: number): PushPermissionStatus {
-  const native = messaging.AuthorizationStatus;
+function toStatus(status: FirebaseMessagingTypes.AuthorizationStatus): PushPermissionStatus {
   switch (status) {
-    case native.AUTHORIZED:
+    case NativeStatus.AUTHORIZED:
       return AuthorizationStatus.Authorized;
     // An ephemeral grant (App Clips) lets notifications through like a provisional one.
-    case native.PROVISIONAL:
-    case native.EPHEMERAL:
+    case NativeStatus.PROVISIONAL:
+    case NativeStatus.EPHEMERAL:
       return AuthorizationStatus.Provisional;
-    case native.DENIED:
+    case NativeStatus.DENIED:
       return AuthorizationStatus.Denied;
     default:
       return AuthorizationStatus.NotDetermined;
   }
 }
 
-function toMessage(message: RemoteMessage): PushMessage {
+function toMessage(message: FirebaseMessagingTypes.RemoteMessage): PushMessage {
   const data: Record<string, string> = {};
   for (const [key, value] of Object.entries(message.data ?? {})) {
     data[key] = typeof value === 'string' ? value : JSON.stringify(value);
   }
-  return { messageId: message.messageId, notification: message.notification, data };
+  const notification = message.notification && { title: message.notification.title, body: message.notification.body };
+  return { messageId: message.messageId, notification, data };
 }
 
-// Phones: the platform's push messaging module.
+// Phones: the platform's push messaging module, through its modular calls
+// (the namespaced ones warn on every use).
 export function createPushMessaging(): PushMessaging {
-  const m = messaging();
+  const m = getMessaging();
   return {
-    requestPermission: async () => toStatus(await m.requestPermission()),
-    hasPermission: async () => toStatus(await m.hasPermission()),
+    requestPermission: async () => toStatus(await requestPermission(m)),
+    hasPermission: async () => toStatus(await hasPermission(m)),
     get isDeviceRegisteredForRemoteMessages() {
-      return m.isDeviceRegisteredForRemoteMessages;
+      return isDeviceRegisteredForRemoteMessages(m);
     },
-    registerDeviceForRemoteMessages: () => m.registerDeviceForRemoteMessages(),
-    getToken: () => m.getToken(),
-    onTokenRefresh: (listener) => m.onTokenRefresh(listener),
+    registerDeviceForRemoteMessages: () => registerDeviceForRemoteMessages(m),
+    getToken: () => getToken(m),
+    onTokenRefresh: (listener) => onTokenRefresh(m, listener),
     getInitialNotification: async () => {
-      const message = await m.getInitialNotification();
+      const message = await getInitialNotification(m);
       return message ? toMessage(message) : null;
     },
-    onNotificationOpenedApp: (listener) => m.onNotificationOpenedApp((message) => void listener(toMessage(message))),
-    onMessage: (listener) => m.onMessage((message) => listener(toMessage(message))),
+    onNotificationOpenedApp: (listener) => onNotificationOpenedApp(m, (message) => void listener(toMessage(message))),
+    onMessage: (listener) => onMessage(m, (message) => listener(toMessage(message))),
   };
 }
