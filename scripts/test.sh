@@ -15,6 +15,8 @@ rm -f .reports/jest.json .reports/e2e.json
 
 echo "== type check"
 npx tsc --noEmit
+# Again as the phone bundler resolves modules: every import reaches its .native file.
+npx tsc --noEmit -p tsconfig.native.json
 echo "== lint"
 npx eslint . --max-warnings 0
 echo "== jest"
