@@ -49,6 +49,13 @@ const TABS: readonly TabSpec[] = [
   { name: HomeTabs.Profile, component: PlaceholderScreen, label: 'Profile', Icon: ProfileIcon, guarded: true },
 ];
 
+// The navigator's own bar height leaves a label no room once the bar keeps
+// space below its items, so the bar is sized here: an item stacks its padding
+// (5 above and below), a 28-point icon and the label's line.
+const LABEL_LINE_HEIGHT = 14;
+const ITEMS_HEIGHT = 5 + 28 + LABEL_LINE_HEIGHT + 5;
+const BOTTOM_SPACE = Platform.OS === 'ios' ? 24 : 4;
+
 const tabEvent = (name: string) => `Tab Clicked: ${name}`;
 
 function track(name: string) {
@@ -123,9 +130,10 @@ export const HomeTabNavigator = observer(function HomeTabNavigator({ initialRout
         tabBarStyle: {
           backgroundColor: colors.background,
           borderTopWidth: 0,
-          paddingBottom: Platform.OS === 'ios' ? 24 : 4,
+          height: ITEMS_HEIGHT + BOTTOM_SPACE,
+          paddingBottom: BOTTOM_SPACE,
         },
-        tabBarLabelStyle: { fontSize: 10 },
+        tabBarLabelStyle: { fontFamily: Fonts.ManropeMedium, fontSize: 10, lineHeight: LABEL_LINE_HEIGHT },
         tabBarBadgeStyle: {
           fontFamily: Fonts.ManropeRegular,
           fontSize: 12,

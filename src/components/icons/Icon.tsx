@@ -3,7 +3,7 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 import type { IconDefinition } from '@/model/IconDefinition';
 import { Theme } from '@/model/Theme';
 
-import { useStore } from '../hooks/useStore';
+import { useTheme } from '../hooks/useTheme';
 import { iconDrawings, type IconEntry } from './iconDrawings';
 
 export interface IconProps {
@@ -26,7 +26,7 @@ function entryOf(key: string): IconEntry | undefined {
  * error drawing is shown bare: no box, no size override.
  */
 export function Icon({ iconKey, error = false, selected = false, style, width, height }: IconProps) {
-  const { theme } = useStore().appState;
+  const { theme } = useTheme();
   const entry = entryOf(iconKey);
 
   if (error) {

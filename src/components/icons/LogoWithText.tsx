@@ -5,8 +5,9 @@ import { SorvelColors } from '@/model/SorvelColors';
 
 import type { Drawing } from './drawing';
 
-// A frame's logo spans the window: this view of the drawing leaves room around
-// it, so the mark sits centred at half the width.
+// A logo that spans the window (the frames', the sign-in screen's): this view
+// of the drawing leaves room around it, so the mark sits centred at half the
+// width and clear of the window's edges.
 export const FRAME_LOGO_VIEW_BOX = '-56 -10 224 48';
 export const FRAME_LOGO_ASPECT = 224 / 48;
 

@@ -1,10 +1,9 @@
-import { observer } from 'mobx-react-lite';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { SorvelColors } from '@/model/SorvelColors';
 import { Theme } from '@/model/Theme';
 
-import { useStore } from '../hooks/useStore';
+import { useTheme } from '../hooks/useTheme';
 
 interface Palette {
   backdrop: string;
@@ -41,9 +40,9 @@ function NoAuctionsDark() {
 }
 
 /** The empty-list illustration, in the current theme; follows theme changes by itself. */
-export const NoAuctions = observer(function NoAuctions() {
-  const { theme } = useStore().appState;
+export function NoAuctions() {
+  const { theme } = useTheme();
   return theme === Theme.Dark ? <NoAuctionsDark /> : <NoAuctionsLight />;
-});
+}
 
 export { NoAuctionsDark, NoAuctionsLight };

@@ -1,4 +1,13 @@
+import type { NetworkBannerState } from '@/app/watchNetworkStatus';
 import { en } from '@/locales/en';
+import { ActiveListingsSortOptions } from '@/model/ActiveListingsSortOptions';
+import { BuyingFormatType } from '@/model/BuyingFormatType';
+import { FiltersBuyingFormat } from '@/model/FiltersBuyingFormat';
+import { ListingType } from '@/model/ListingType';
+import { ShippingManagerSections } from '@/model/ShippingManagerSections';
+import { SortByOption } from '@/model/SortByOption';
+
+import { createTestRootStore } from '../../../jest/rootStoreKit';
 
 type Tree = { [name: string]: string | Tree };
 
@@ -8,60 +17,51 @@ function textKeys(tree: Tree, prefix = ''): string[] {
   );
 }
 
-// Sections in resource order with their number of texts. `common` and `toast` each
-// carry one or two texts that screens use beyond the original set.
-const sections: [string, number][] = [
-  ['hello', 1],
-  ['common', 19 + 1],
-  ['auth', 31],
-  ['profile', 46],
-  ['userAgreement', 4],
-  ['order', 3],
-  ['notifications', 2],
-  ['notification', 10],
-  ['labels', 133],
-  ['auctions', 48],
-  ['placeholders', 4],
-  ['seller', 13],
-  ['accountDelete', 14],
-  ['shipping', 24],
-  ['toast', 27 + 2],
-  ['tooltip', 12],
-  ['listing', 123],
-  ['voiceOver', 5],
-  ['inbox', 10],
-  ['rating', 9],
-  ['offer', 14],
-  ['warning', 4],
-  ['becomeASeller', 24],
-  ['homeScreenSections', 0],
-  ['giveaways', 19],
-  ['connection', 2],
-  ['activeListingsFilters', 5],
-  ['draftTags', 4],
-  ['activeListingsSort', 9],
-  ['sortByOption', 7],
-  ['sort', 12],
-  ['specificBuyingFormatFilters', 8],
-  ['customerSupport', 8],
-  ['shippingManager', 23],
+const textAt = (tree: Tree, key: string) =>
+  key.split('.').reduce<string | Tree | undefined>((node, name) => (node as Tree | undefined)?.[name], tree);
+
+// Every state the network banner can show; the record's type fails the check when a state is added.
+const bannerStates: Record<Exclude<NetworkBannerState, null>, true> = { noInternet: true, slowConnection: true };
+
+// Keys put together from a value at run time, which the type check cannot see.
+const builtKeys: [string, string[]][] = [
+  ['the network banner', Object.keys(bannerStates).map((state) => `connection.${state}`)],
+  [
+    'active-listings filter pills',
+    ['all', ...Object.values(BuyingFormatType)].map((t) => `activeListingsFilters.${t}`),
+  ],
+  [
+    'active-listings sort choices',
+    Object.values(ActiveListingsSortOptions).flatMap((rows) => rows.map((r) => r.label)),
+  ],
+  ['draft tags', [...Object.values(ListingType), 'error'].map((type) => `draftTags.${type}`)],
+  ['filter sheet titles', Object.values(BuyingFormatType).map((type) => `specificBuyingFormatFilters.${type}`)],
+  ['format-specific filters', FiltersBuyingFormat.map((row) => `specificBuyingFormatFilters.${row.title}`)],
+  ['sort sheet rows', SortByOption.map((row) => `sortByOption.${row.title}`)],
+  ['home sort pills', SortByOption.filter((row) => !row.hideOnHome).map((row) => `auctions.${row.title}`)],
+  [
+    'shipping manager tabs',
+    ['all', ...Object.values(ShippingManagerSections)].map((section) => `shippingManager.sections.${section}`),
+  ],
 ];
-const addedKeys = ['common.error', 'toast.emailUpdated', 'toast.identityVerificationFailed'];
 
 describe('English resource', () => {
   const tree = en as unknown as Tree;
   const keys = textKeys(tree);
+  const { localeStore } = createTestRootStore().store;
 
-  it('holds 677 texts under 34 top-level keys in resource order, plus the three added ones', () => {
-    expect(Object.keys(tree)).toEqual(sections.map(([name]) => name));
-    expect(keys).toHaveLength(677 + addedKeys.length);
-    expect(keys).toEqual(expect.arrayContaining(addedKeys));
-    expect(new Set(keys).size).toBe(keys.length);
+  it.each(builtKeys)('has a text for every key built for %s', (_callers, built) => {
+    const missing = built.filter((key) => {
+      const text = localeStore.lookup(key);
+      return text === key || text.trim() === '';
+    });
+    expect(built).not.toHaveLength(0);
+    expect(missing).toEqual([]);
   });
 
-  it.each(sections)('section %s holds %i texts', (name, count) => {
-    const value = tree[name];
-    expect(typeof value === 'string' ? 1 : textKeys(value).length).toBe(count);
+  it('finds every text of the resource by its dotted key', () => {
+    const unreachable = keys.filter((key) => localeStore.lookup(key) !== textAt(tree, key));
+    expect(unreachable).toEqual([]);
   });
 
   it('keeps names that differ only in case, the apostrophe name and the nested section', () => {

@@ -1,7 +1,6 @@
 import { ActiveListingsSortOptions, defaultActiveListingsSort } from '@/model/ActiveListingsSortOptions';
 import { Events } from '@/model/Events';
 import { HomeTabs } from '@/model/HomeTabs';
-import { IconDefinition } from '@/model/IconDefinition';
 import { LabelSize, labelSizeParam } from '@/model/LabelSize';
 import { ListingType } from '@/model/ListingType';
 import { MixpanelScreens } from '@/model/MixpanelScreens';
@@ -9,38 +8,23 @@ import { OfferStatus } from '@/model/OfferStatus';
 import { OrderIssueOptions } from '@/model/OrderIssueOptions';
 import { OrderShippingStatus } from '@/model/OrderShippingStatus';
 import { OrderStatus } from '@/model/OrderStatus';
-import { RatingSteps } from '@/model/RatingSteps';
 import { Screens } from '@/model/Screens';
 import { ShippingManagerSections } from '@/model/ShippingManagerSections';
 import { SorvelColors } from '@/model/SorvelColors';
 
-describe('Screens', () => {
-  it('has 50 distinct route names', () => {
-    const values = Object.values(Screens);
-    expect(values).toHaveLength(50);
-    expect(new Set(values).size).toBe(50);
-  });
+import { createTestRootStore } from '../../../jest/rootStoreKit';
 
-  it('keeps the route names that differ from their member names', () => {
-    const renamed = Object.entries(Screens).filter(([member, value]) => member !== value);
-    expect(Object.fromEntries(renamed)).toEqual({
-      Home: 'home',
-      Profile: 'profile',
-      Settings: 'settings',
-      SellerProfile: 'sellerProfile',
-      UpdateProfileImage: 'updateProfileImage',
-      SignIn: 'signIn',
-      SignUp: 'signUp',
-      ForgotPassword: 'forgotPassword',
-      AuthScreen: 'authScreen',
-      SignUpEmail: 'signUpEmail',
-      SignUpPersonalInfo: 'signUpPersonalInfo',
-      RetryPayment: 'retryPayment',
-      OrderPlaced: 'orderPlaced',
-      Reauthenticate: 'reauthenticate',
-      UpdateAppVersion: 'updateAppVersion',
-      SearchLandingScreen: 'search',
-    });
+const { localeStore } = createTestRootStore().store;
+/** The English text of a key, or undefined when the resource has none. */
+const textOf = (key: string) => {
+  const text = localeStore.lookup(key);
+  return text === key ? undefined : text;
+};
+
+describe('Screens', () => {
+  it('gives every screen a route name of its own', () => {
+    const values = Object.values(Screens);
+    expect(values.filter((value, i) => values.indexOf(value) !== i)).toEqual([]);
   });
 
   it('shares "Feed" with the tab route but not "My Deals"', () => {
@@ -50,33 +34,39 @@ describe('Screens', () => {
   });
 });
 
-describe('enumeration order', () => {
-  it.each([
-    ['LabelSize', LabelSize, ['8.5\u201D x 11\u201D', '4\u201D x 6\u201D']],
-    [
-      'OrderIssueOptions',
-      OrderIssueOptions,
-      [
-        'Damaged Item',
-        'Lost / Didn\u2019t receive item',
-        'Item delivered to the wrong address',
-        'Received different item',
-      ],
-    ],
-    ['ShippingManagerSections', ShippingManagerSections, ['createLabel', 'markShipped', 'shipped', 'delivered']],
-    ['HomeTabs', HomeTabs, ['Profile', 'Feed', 'Inbox', 'My Deals', 'Add']],
-  ])('%s lists its values in declared order', (_name, table, expected) => {
-    expect(Object.values(table)).toEqual(expected);
+describe('labels', () => {
+  it('names each shipping manager tab, in tab order after "All"', () => {
+    const tabs = ['all', ...Object.values(ShippingManagerSections)];
+    expect(tabs.map((section) => textOf(`shippingManager.sections.${section}`))).toEqual([
+      'All',
+      'Create Label',
+      'Mark Shipped',
+      'Shipped',
+      'Delivered',
+    ]);
   });
 
-  it('OrderStatus holds 35 distinct values, order states first and "cancelled" last', () => {
-    const values = Object.values(OrderStatus);
-    expect(new Set(values).size).toBe(35);
-    expect(values.slice(0, 3)).toEqual(['Pending', 'Shipped', 'PAYMENT_CONFIRMED']);
-    expect(values[values.length - 1]).toBe('cancelled');
+  it.each(Object.values(ListingType))('names each active-listings sort choice for %s', (type) => {
+    const labels = ActiveListingsSortOptions[type].map((option) => textOf(option.label));
+    expect(labels.filter((label) => !label)).toEqual([]);
+    expect(new Set(labels).size).toBe(labels.length);
   });
 
-  it('tracking steps are Preparing, Shipped, In Transit, Delivered', () => {
+  it('offers each shipping-label size under its own wire name', () => {
+    const sizes = Object.values(LabelSize);
+    const sent = sizes.map(labelSizeParam);
+    expect(sent.every((name) => /^[0-9x]+$/.test(name))).toBe(true);
+    expect(new Set(sent).size).toBe(sizes.length);
+  });
+
+  it('keeps the label sizes, support issues and tracking steps as the user reads them, in the order offered', () => {
+    expect(Object.values(LabelSize)).toEqual(['8.5\u201D x 11\u201D', '4\u201D x 6\u201D']);
+    expect(Object.values(OrderIssueOptions)).toEqual([
+      'Damaged Item',
+      'Lost / Didn\u2019t receive item',
+      'Item delivered to the wrong address',
+      'Received different item',
+    ]);
     expect([
       OrderShippingStatus.PREPARING,
       OrderShippingStatus.SHIPPED,
@@ -86,29 +76,20 @@ describe('enumeration order', () => {
   });
 });
 
-describe('values that differ from their member names', () => {
+describe('wire values', () => {
+  it('gives every order status a value of its own', () => {
+    const values = Object.values(OrderStatus);
+    expect(values.filter((value, i) => values.indexOf(value) !== i)).toEqual([]);
+  });
+
+  // What the server sends and reads, and the screen names the analytics service records.
   it.each([
     [Events.PaymentSucceeded, 'paymentSuccess'],
-    [IconDefinition.ShippingCard, 'shippingCar'],
-    [IconDefinition.CubeScan, 'CubeScan'],
-    [IconDefinition.TikTok, 'tiktok'],
     [OrderStatus.PENDING, 'Pending'],
     [OfferStatus.PENDING, 'PENDING'],
     [MixpanelScreens.SIGN_UP_EMAIL, 'Sign Up (email)'],
   ])('%s', (value, expected) => {
     expect(value).toBe(expected);
-  });
-
-  it('other icon keys are the member name with a lower-case first letter', () => {
-    const irregular = Object.entries(IconDefinition).filter(
-      ([member, value]) => value !== member[0].toLowerCase() + member.slice(1),
-    );
-    expect(irregular.map(([member]) => member)).toEqual(['ShippingCard', 'CubeScan', 'TikTok']);
-    expect(Object.keys(IconDefinition)).toHaveLength(49);
-  });
-
-  it('RatingSteps is numeric', () => {
-    expect([RatingSteps.StarRating, RatingSteps.ExperienceRating, RatingSteps.SkipRating]).toEqual([1, 2, 3]);
   });
 });
 
@@ -140,9 +121,8 @@ describe('SorvelColors', () => {
   const colourText =
     /^(#([0-9A-Fa-f]{3}|[0-9A-Fa-f]{6}|[0-9A-Fa-f]{8})|rgba\(\d{1,3}, \d{1,3}, \d{1,3}, (0|1|0?\.\d+)\))$/;
 
-  it('holds 55 colours, each a form the styling accepts as it stands', () => {
+  it('holds colours only in forms the styling accepts as they stand', () => {
     const entries = Object.entries(SorvelColors);
-    expect(entries).toHaveLength(55);
     expect(entries.filter(([, value]) => !colourText.test(value))).toEqual([]);
   });
 

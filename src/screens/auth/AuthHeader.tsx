@@ -1,8 +1,7 @@
-import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useNavigate } from '@/components/hooks/useNavigate';
-import { useStore } from '@/components/hooks/useStore';
+import { useTheme } from '@/components/hooks/useTheme';
 import { Icon } from '@/components/icons/Icon';
 import { LogoWithTextDark, LogoWithTextLight } from '@/components/icons/LogoWithText';
 import { IconDefinition } from '@/model/IconDefinition';
@@ -13,8 +12,8 @@ export interface AuthHeaderProps {
 }
 
 /** Back arrow at the left and the logo centred, in the current theme's version. */
-export const AuthHeader = observer(function AuthHeader({ hideGoBack = false }: AuthHeaderProps) {
-  const { theme } = useStore().appState;
+export function AuthHeader({ hideGoBack = false }: AuthHeaderProps) {
+  const { theme } = useTheme();
   const { goBack } = useNavigate();
   const Logo = theme === Theme.Dark ? LogoWithTextDark : LogoWithTextLight;
   return (
@@ -34,7 +33,7 @@ export const AuthHeader = observer(function AuthHeader({ hideGoBack = false }: A
       <Logo testID={theme === Theme.Dark ? 'authHeader.logoDark' : 'authHeader.logoLight'} width={112} />
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   row: { width: '100%', marginTop: 16, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },

@@ -10,7 +10,12 @@ import { useColors } from '@/components/hooks/useColors';
 import { useNavigate } from '@/components/hooks/useNavigate';
 import { useStore } from '@/components/hooks/useStore';
 import { useTranslate } from '@/components/hooks/useTranslate';
-import { LogoWithTextDark, LogoWithTextLight } from '@/components/icons/LogoWithText';
+import {
+  FRAME_LOGO_ASPECT,
+  FRAME_LOGO_VIEW_BOX,
+  LogoWithTextDark,
+  LogoWithTextLight,
+} from '@/components/icons/LogoWithText';
 import { Input } from '@/components/Input';
 import { ScreenLayout } from '@/components/ScreenLayout';
 import { Text } from '@/components/Text';
@@ -23,7 +28,6 @@ import { KeyboardAwareScroll } from './KeyboardAwareScroll';
 import { SocialButtons } from './SocialButtons';
 
 const NARROW_WIDTH = 380;
-const LOGO_ASPECT = 112 / 28;
 
 /** E-mail and password sign-in, with the social buttons below. */
 export const SignInScreen = observer(function SignInScreen() {
@@ -34,7 +38,7 @@ export const SignInScreen = observer(function SignInScreen() {
   const navigation = useNavigation();
   const { width, height } = useWindowDimensions();
   const narrow = width < NARROW_WIDTH;
-  const logoHeight = Math.min(narrow ? height / 3 : width / LOGO_ASPECT, height / 2);
+  const logoHeight = Math.min(narrow ? height / 3 : width / FRAME_LOGO_ASPECT, height / 2);
   const Logo = theme === Theme.Dark ? LogoWithTextDark : LogoWithTextLight;
 
   // Leaving by back (system button or gesture) cancels the flow; moving on does not.
@@ -65,7 +69,7 @@ export const SignInScreen = observer(function SignInScreen() {
       <ScreenLayout padding={false}>
         <KeyboardAwareScroll>
           <View testID="signIn.logo" style={[styles.logo, { height: logoHeight }]}>
-            <Logo width={width} height={logoHeight} />
+            <Logo viewBox={FRAME_LOGO_VIEW_BOX} width={width} height={logoHeight} />
           </View>
           <View style={[styles.form, { gap: narrow ? 12 : 16 }]}>
             <Input

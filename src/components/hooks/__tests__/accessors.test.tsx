@@ -56,15 +56,32 @@ describe('useColors and useTheme', () => {
     expect(screen.getByTestId('swatch')).toHaveTextContent(`${theme} ${card} ${titleText} ${theme}`);
   });
 
-  it('switch to the new table on the render after a theme change', () => {
+  it('render a view that is no observer again on a theme switch, both ways', () => {
     const { store } = createTestRootStore();
-    const { rerender } = renderWithStore(<Swatch />, { store });
+    renderWithStore(<Swatch />, { store });
+    // Nothing renders the view again but the switch itself.
     act(() => store.appState.setTheme(Theme.Dark));
-    // Nothing observes the theme here: the change shows when the view renders again.
-    rerender(<Swatch />);
     expect(screen.getByTestId('swatch')).toHaveTextContent(
       `${Theme.Dark} ${SorvelColors.Gray} ${SorvelColors.White} ${Theme.Dark}`,
     );
+    act(() => store.appState.setTheme(Theme.Light));
+    expect(screen.getByTestId('swatch')).toHaveTextContent(
+      `${Theme.Light} ${SorvelColors.LightGray50} ${SorvelColors.Black} ${Theme.Light}`,
+    );
+  });
+
+  it('stop following the theme once the view is gone', () => {
+    const { store } = createTestRootStore();
+    let renders = 0;
+    function Counted() {
+      renders += 1;
+      return <RNText>{useColors().theme}</RNText>;
+    }
+    const { unmount } = renderWithStore(<Counted />, { store });
+    unmount();
+    const before = renders;
+    act(() => store.appState.setTheme(Theme.Dark));
+    expect(renders).toBe(before);
   });
 });
 

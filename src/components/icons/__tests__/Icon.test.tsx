@@ -104,8 +104,16 @@ describe('Icon', () => {
   });
 });
 
-describe('NoAuctions drawing', () => {
-  it('follows the theme by itself', () => {
+describe('theme switches', () => {
+  it('an icon follows the theme by itself', () => {
+    const back = iconDrawings[IconDefinition.Back];
+    const { store } = renderIn(Theme.Light, <Icon iconKey={IconDefinition.Back} />);
+    expect([shown(back.light), shown(back.dark)]).toEqual([1, 0]);
+    act(() => (store as RootStore).appState.setTheme(Theme.Dark));
+    expect([shown(back.light), shown(back.dark)]).toEqual([0, 1]);
+  });
+
+  it('the NoAuctions drawing follows the theme by itself', () => {
     const { store } = renderIn(Theme.Light, <NoAuctions />);
     expect([shown(NoAuctionsLight), shown(NoAuctionsDark)]).toEqual([1, 0]);
     act(() => (store as RootStore).appState.setTheme(Theme.Dark));
