@@ -39,10 +39,7 @@ export interface EventsStoreOptions {
 /** The app's identity service as the event client uses it; read on every call, so tests can swap it. */
 export function socketIdentityOf(service: () => IdentityService = getIdentityService): SocketIdentity {
   return {
-    getIdToken: async () => {
-      const user = service().currentUser;
-      return user ? user.getIdToken(false) : null;
-    },
+    getIdToken: () => service().getIdToken(),
     onIdentityChange: (listener) => service().onAuthStateChanged((user) => listener(user?.uid ?? null)),
   };
 }
