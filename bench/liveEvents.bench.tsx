@@ -134,8 +134,8 @@ describe('live events', () => {
     const listings = Array.from({ length: ROWS }, (_, i) => new BenchListing(`bench${i}`));
     let handled = 0;
     const removers = listings.map((listing) =>
-      events.listenToListingEvent(Events.NewBid, listing.id, (payload: { amount: number }) => {
-        listing.setCurrentBid(payload.amount);
+      events.listenToListingEvent(Events.NewBid, listing.id, (line) => {
+        listing.setCurrentBid(line.amount ?? 0);
         handled += 1;
       }),
     );
@@ -171,9 +171,9 @@ describe('live events', () => {
       const [rows, setRows] = useState<Row[]>(() => ids.map((id) => ({ id, currentBid: 0 })));
       useEffect(() => {
         const removers = ids.map((id, index) =>
-          events.listenToListingEvent(Events.NewBid, id, (payload: { amount: number }) => {
+          events.listenToListingEvent(Events.NewBid, id, (line) => {
             setRows((previous) =>
-              previous.map((row, i) => (i === index ? { ...row, currentBid: payload.amount } : row)),
+              previous.map((row, i) => (i === index ? { ...row, currentBid: line.amount ?? 0 } : row)),
             );
             handled += 1;
           }),

@@ -1,13 +1,8 @@
 import { BaseApi } from '@/api/BaseApi';
 import { endpoints, pathSegment } from '@/model/endpoints';
+import type { GiveawayEntry } from '@/model/GiveawayEntry';
 
 const paths = endpoints.giveawayEntries;
-
-export interface GiveawayEntry {
-  userId: string;
-  isExtraEntry: boolean;
-  [field: string]: unknown;
-}
 
 /** Giveaway entries, "/giveaway-entry". */
 export class GiveawayEntryApi extends BaseApi {

@@ -11,7 +11,8 @@ export const API_TIMEOUT_MS = 60000;
 
 /** What the client needs of the identity service. */
 export interface TokenSource {
-  readonly currentUser: { getIdToken(forceRefresh?: boolean): Promise<string> } | null;
+  /** The current user's ID token (a guest's too), or null when nobody is signed in. */
+  getIdToken(): Promise<string | null>;
   signOut(): Promise<void>;
 }
 
@@ -93,12 +94,10 @@ export function createApiClient(options: ApiClientOptions): AxiosInstance {
     if (typeof request.url !== 'string' || !isSafeRelativePath(request.url)) {
       refuse(request, 'Refused request path outside the API');
     }
-    const user = options.identity().currentUser;
-    if (user) {
-      // No forced refresh: the identity service renews an expired token itself.
-      const token = await user.getIdToken(false);
-      request.headers.set('Authorization', `Bearer ${token}`);
-    }
+    // No forced refresh: the identity service renews an expired token itself,
+    // once for all the requests that wait for it.
+    const token = await options.identity().getIdToken();
+    if (token !== null) request.headers.set('Authorization', `Bearer ${token}`);
     return request;
   });
 

@@ -5,8 +5,9 @@ import type { MessageApi } from '@/api/MessageApi';
 import { type Chat, EmptyCurrentChat, peerIdOf } from '@/model/Chat';
 import { copyDefault } from '@/model/copyDefault';
 import { Events } from '@/model/Events';
+import type { LiveEventHandler, UserEvent } from '@/model/LiveEvents';
 import type { Message } from '@/model/Message';
-import type { EventHandler, Unsubscribe } from '@/stores/EventsStore';
+import type { Unsubscribe } from '@/stores/EventsStore';
 
 export const CHATS_PAGE_SIZE = 10;
 
@@ -15,7 +16,7 @@ interface SignedInUser {
 }
 
 interface UserEvents {
-  listenToUserEvent(event: Events, handler: EventHandler): Unsubscribe | undefined;
+  listenToUserEvent<E extends UserEvent>(event: E, handler: LiveEventHandler<E>): Unsubscribe | undefined;
 }
 
 export interface ChatChange {

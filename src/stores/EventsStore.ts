@@ -2,12 +2,22 @@ import { makeAutoObservable } from 'mobx';
 import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
 
 import { config } from '@/config';
+import { EventScope, type EventScopeName } from '@/model/EventScope';
 import { Events } from '@/model/Events';
+import {
+  isLiveEventOf,
+  type ListingEvent,
+  type LiveEvent,
+  type LiveEventHandler,
+  livePayloadFault,
+  type OrderEvent,
+  type UserEvent,
+} from '@/model/LiveEvents';
 import { getIdentityService } from '@/platform/identity/defaultIdentity';
 import type { IdentityService } from '@/platform/identity/IdentityService';
 import { logger } from '@/utils/logger';
 
-export type EventHandler = (payload: any) => void;
+export type EventHandler<P = unknown> = (payload: P) => void;
 export type Unsubscribe = () => void;
 
 /** What the event client needs to know about the signed-in identity. */
@@ -29,10 +39,7 @@ export interface EventsStoreOptions {
 /** The app's identity service as the event client uses it; read on every call, so tests can swap it. */
 export function socketIdentityOf(service: () => IdentityService = getIdentityService): SocketIdentity {
   return {
-    getIdToken: async () => {
-      const user = service().currentUser;
-      return user ? user.getIdToken(false) : null;
-    },
+    getIdToken: () => service().getIdToken(),
     onIdentityChange: (listener) => service().onAuthStateChanged((user) => listener(user?.uid ?? null)),
   };
 }
@@ -50,8 +57,6 @@ export const SOCKET_CONNECTION_SETTINGS: Readonly<Partial<ManagerOptions & Socke
   timeout: 10000,
 });
 
-type Scope = 'listing' | 'user' | 'order';
-
 const LISTING_EVENTS_CLEARED_TOGETHER = [
   Events.PaymentSucceeded,
   Events.StockDecremented,
@@ -59,8 +64,22 @@ const LISTING_EVENTS_CLEARED_TOGETHER = [
   Events.AuctionEnded,
 ] as const;
 
-export function channelName(scope: Scope, id: string, event: Events): string {
+export function channelName(scope: EventScopeName, id: string, event: Events): string {
   return [scope, id, event].join('-');
+}
+
+/** The event a channel name carries, when it is one the app listens to on that scope. */
+function liveEventOf(name: string): LiveEvent | null {
+  const scope = name.slice(0, name.indexOf('-'));
+  const event = name.slice(name.lastIndexOf('-') + 1);
+  const known = Object.values(EventScope).find((s) => s === scope);
+  return known && isLiveEventOf(known, event) ? event : null;
+}
+
+interface Channel {
+  /** The one socket listener of the name; it checks the payload once for all handlers. */
+  dispatch: (payload: unknown) => void;
+  handlers: Set<EventHandler>;
 }
 
 export class EventsStore {
@@ -69,6 +88,7 @@ export class EventsStore {
   userStore: UserSource;
 
   private identityUid: string | null | undefined = undefined;
+  private readonly channels = new Map<string, Channel>();
 
   constructor(userStore: UserSource, options: EventsStoreOptions = {}) {
     this.userStore = userStore;
@@ -86,7 +106,11 @@ export class EventsStore {
           }
         : {},
     });
-    makeAutoObservable(this, { socket: false, userStore: false }, { autoBind: true });
+    makeAutoObservable<this, 'channels'>(
+      this,
+      { socket: false, userStore: false, channels: false },
+      { autoBind: true },
+    );
 
     this.socket.on('connect', () => {
       this.setConnected(true);
@@ -115,42 +139,74 @@ export class EventsStore {
     this.socket.connect();
   }
 
-  /** Adds a handler to a full event name; the remover takes out only this registration. */
+  /**
+   * Adds a handler to a full event name; the remover takes out only this
+   * registration. A payload that lacks what the handlers need to find their
+   * target, or that holds a field of the wrong kind, reaches none of them.
+   */
   listen(name: string, handler: EventHandler): Unsubscribe {
+    let channel = this.channels.get(name);
+    if (!channel) {
+      channel = this.openChannel(name);
+      this.channels.set(name, channel);
+      this.socket.on(name, channel.dispatch);
+    }
     // A wrapper of our own, so the same function registered twice is two registrations.
     const registration: EventHandler = (payload) => handler(payload);
-    this.socket.on(name, registration);
+    const { handlers } = channel;
+    handlers.add(registration);
     return () => {
-      this.socket.off(name, registration);
+      handlers.delete(registration);
+      if (handlers.size > 0 || this.channels.get(name) !== channel) return;
+      this.channels.delete(name);
+      this.socket.off(name, channel.dispatch);
     };
   }
 
-  listenToListingEvent(event: Events, listingId: string, handler: EventHandler): Unsubscribe {
-    return this.listen(channelName('listing', listingId, event), handler);
+  listenToListingEvent<E extends ListingEvent>(event: E, listingId: string, handler: LiveEventHandler<E>): Unsubscribe {
+    return this.listen(channelName(EventScope.Listing, listingId, event), handler as EventHandler);
   }
 
-  listenToUserEvent(event: Events, handler: EventHandler): Unsubscribe | undefined {
+  listenToUserEvent<E extends UserEvent>(event: E, handler: LiveEventHandler<E>): Unsubscribe | undefined {
     const currentUser = this.userStore.currentUser;
     if (!currentUser) {
       logger.warn('listenToUserEvent(): currentUser is', String(currentUser));
       return undefined;
     }
     // The id is read once: a handler registered before sign-in stays on the empty id.
-    return this.listen(channelName('user', currentUser.id, event), handler);
+    return this.listen(channelName(EventScope.User, currentUser.id, event), handler as EventHandler);
   }
 
-  listenToOrderEvent(event: Events, orderId: string, handler: EventHandler): Unsubscribe {
-    return this.listen(channelName('order', orderId, event), handler);
+  listenToOrderEvent<E extends OrderEvent>(event: E, orderId: string, handler: LiveEventHandler<E>): Unsubscribe {
+    return this.listen(channelName(EventScope.Order, orderId, event), handler as EventHandler);
   }
 
   /** Removes every handler of the name, whoever registered it. */
   unsubscribe(name: string) {
+    this.channels.get(name)?.handlers.clear();
+    this.channels.delete(name);
     this.socket.off(name);
   }
 
   unsubscribeToAllListingEvents(listingId: string) {
     for (const event of LISTING_EVENTS_CLEARED_TOGETHER) {
-      this.unsubscribe(channelName('listing', listingId, event));
+      this.unsubscribe(channelName(EventScope.Listing, listingId, event));
     }
+  }
+
+  private openChannel(name: string): Channel {
+    const event = liveEventOf(name);
+    const handlers = new Set<EventHandler>();
+    const dispatch = (payload: unknown) => {
+      const fault = event ? livePayloadFault(event, payload) : null;
+      if (fault) {
+        // The payload itself stays out of the log: it may carry personal data.
+        logger.warn('Live event dropped:', event, 'has no usable', fault);
+        return;
+      }
+      // A copy: a handler may add or remove registrations of this name.
+      for (const registered of [...handlers]) registered(payload);
+    };
+    return { dispatch, handlers };
   }
 }

@@ -14,6 +14,7 @@ import { CREATE_LISTING_DTO } from '@/model/ListingPayload';
 import { ListingStatus } from '@/model/ListingStatus';
 import { ListingType } from '@/model/ListingType';
 import { isLocalDraft, type LocalDraft, type SavedVideo } from '@/model/LocalDraft';
+import type { LiveEventHandler, UserEvent } from '@/model/LiveEvents';
 import { UploadStatus } from '@/model/UploadStatus';
 import type { Clock, TimerId } from '@/platform/clock/Clock';
 import type { FileSystem } from '@/platform/fileSystem/FileSystem';
@@ -58,7 +59,7 @@ type Unsubscribe = () => void;
 
 /** What the store needs of the real-time event client. */
 export interface UserEventSource {
-  listenToUserEvent(event: Events, handler: (payload: any) => void): Unsubscribe | undefined;
+  listenToUserEvent<E extends UserEvent>(event: E, handler: LiveEventHandler<E>): Unsubscribe | undefined;
 }
 
 /** One draft's change from the bulk auction editor. */

@@ -3,6 +3,7 @@ import type { FastifyReply } from 'fastify';
 import type { RouteModule } from '../context';
 import { identityState } from '../identity/accounts';
 import { IdentityEmulator, IdentityFailure } from '../identity/IdentityEmulator';
+import { isRefreshAnswer, TokenServiceControl } from '../identity/tokenServiceControl';
 import { testOnlyGuard } from './testControl';
 
 // The local identity emulator: the identity SDK is pointed here in emulator
@@ -26,7 +27,8 @@ function hasApiKey(query: unknown): boolean {
 }
 
 const identity: RouteModule = (app, ctx) => {
-  const emulator = new IdentityEmulator(() => identityState(ctx.state));
+  const tokenService = new TokenServiceControl();
+  const emulator = new IdentityEmulator(() => identityState(ctx.state), undefined, tokenService.now);
   ctx.identity = { verify: (token) => emulator.verify(token) };
 
   app.register(async (scope) => {
@@ -63,6 +65,7 @@ const identity: RouteModule = (app, ctx) => {
       const body = (req.body ?? {}) as Record<string, unknown>;
       const str = (v: unknown) => (typeof v === 'string' ? v : undefined);
       try {
+        if (ctx.testMode) await tokenService.beforeRefresh();
         return emulator.refresh(str(body.grant_type), str(body.refresh_token));
       } catch (error) {
         return fail(reply, error);
@@ -83,6 +86,21 @@ const identity: RouteModule = (app, ctx) => {
       emulator.ageSignIns();
       return { ok: true };
     });
+    // The token service: `clockOffsetMs` moves the emulator's clock (past a
+    // token's hour, say), `refreshes` holds, fails or answers refreshes; the
+    // answer counts the refreshes asked for.
+    scope.get('/__test/identity/token-service', async () => tokenService.state());
+    scope.post<{ Body: { clockOffsetMs?: unknown; refreshes?: unknown; resetCount?: unknown } }>(
+      '/__test/identity/token-service',
+      async (req) => {
+        const { clockOffsetMs, refreshes, resetCount } = req.body ?? {};
+        if (typeof clockOffsetMs === 'number' && Number.isFinite(clockOffsetMs))
+          tokenService.clockOffsetMs = clockOffsetMs;
+        if (isRefreshAnswer(refreshes)) tokenService.setAnswer(refreshes);
+        if (resetCount === true) tokenService.refreshCalls = 0;
+        return tokenService.state();
+      },
+    );
   });
 };
 

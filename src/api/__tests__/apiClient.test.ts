@@ -71,16 +71,10 @@ function startEcho(): Promise<Echo> {
 function fakeIdentity(token: string | null, options: { failToken?: boolean } = {}) {
   const calls = { signOut: 0 };
   const source: TokenSource = {
-    currentUser:
-      token === null
-        ? null
-        : {
-            getIdToken: async (force?: boolean) => {
-              if (force) throw new Error('a forced refresh was asked for');
-              if (options.failToken) throw new Error('no token to be had');
-              return token;
-            },
-          },
+    getIdToken: async () => {
+      if (options.failToken) throw new Error('no token to be had');
+      return token;
+    },
     signOut: async () => {
       calls.signOut += 1;
     },

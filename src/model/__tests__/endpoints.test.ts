@@ -11,7 +11,7 @@ beforeAll(async () => {
   server = await startDevServer();
   const client = createApiClient({
     baseURL: `${server.url}/`,
-    identity: () => ({ currentUser: null, signOut: async () => undefined }),
+    identity: () => ({ getIdToken: async () => null, signOut: async () => undefined }),
   });
   api = new BaseApi('', client);
 });

@@ -30,6 +30,7 @@ import type {
   IdentityService,
   IdentityUser,
 } from '@/platform/identity/IdentityService';
+import { SharedIdToken } from '@/platform/identity/sharedIdToken';
 
 export interface IdentitySettings {
   apiKey: string;
@@ -52,6 +53,7 @@ function noCurrentUser(): IdentityError {
 export class FirebaseIdentityService implements IdentityService {
   private readonly app: FirebaseApp;
   private readonly auth: Auth;
+  private readonly idToken: SharedIdToken<User>;
 
   constructor(settings: IdentitySettings) {
     appCounter += 1;
@@ -64,10 +66,15 @@ export class FirebaseIdentityService implements IdentityService {
     if (settings.emulatorUrl) {
       connectAuthEmulator(this.auth, settings.emulatorUrl.replace(/\/+$/, ''), { disableWarnings: true });
     }
+    this.idToken = new SharedIdToken(() => this.auth.currentUser);
   }
 
   get currentUser(): IdentityUser | null {
     return this.auth.currentUser;
+  }
+
+  getIdToken(): Promise<string | null> {
+    return this.idToken.get();
   }
 
   onAuthStateChanged(listener: AuthStateListener): () => void {

@@ -21,6 +21,12 @@ export interface IdentityError extends Error {
 export interface IdentityService {
   /** The user signed in on this device, or null. */
   readonly currentUser: IdentityUser | null;
+  /**
+   * The current user's ID token, never forcing a refresh, or null when nobody
+   * is signed in. Callers asking at the same time share one request; a token
+   * that arrives after a sign-out or a change of user is not handed out.
+   */
+  getIdToken(): Promise<string | null>;
   /** Called once when installed, then after every sign-in and sign-out. Returns its remover. */
   onAuthStateChanged(listener: AuthStateListener): () => void;
 

@@ -110,7 +110,7 @@ describe("a bid's road", () => {
     const events = await connect(eve.id);
     const store = storeAt(new Date(2025, 0, 1, 12, 0));
     const announced = nextEvent<AuctionMessage>((h) => events.listenToListingEvent(Events.NewBid, 'lst-rookie', h));
-    const feedUpdate = nextEvent<{ newBid: AuctionMessage }>((h) =>
+    const feedUpdate = nextEvent<{ newBid?: AuctionMessage }>((h) =>
       events.listenToListingEvent(Events.FeedListingUpdated, 'lst-rookie', h),
     );
 

@@ -1,7 +1,9 @@
 import { when } from 'mobx';
 
 import { startDevServer, type TestServer } from '../../../jest/devServer';
+import type { AuctionMessage } from '@/model/AuctionMessage';
 import { Events } from '@/model/Events';
+import type { ListingEvent } from '@/model/LiveEvents';
 import { FirebaseIdentityService } from '@/platform/identity/FirebaseIdentityService';
 import { setLoggerQuiet } from '@/utils/logger';
 
@@ -113,24 +115,24 @@ describe('EventsStore', () => {
     const { store } = makeStore();
     await connected(store);
     const order: string[] = [];
-    const first = (p: { n: number }) => order.push(`a${p.n}`);
+    const first = (line: AuctionMessage) => order.push(`a${line.amount}`);
     const removeFirst = store.listenToListingEvent(Events.NewBid, 'L1', first);
     // The same function twice is two registrations.
     const removeAgain = store.listenToListingEvent(Events.NewBid, 'L1', first);
-    store.listenToListingEvent(Events.NewBid, 'L1', (p: { n: number }) => order.push(`b${p.n}`));
+    store.listenToListingEvent(Events.NewBid, 'L1', (line) => order.push(`b${line.amount}`));
 
-    await server.emit('listing-L1-newBid', { n: 1 });
+    await server.emit('listing-L1-newBid', { amount: 1 });
     await flush(store);
     expect(order).toEqual(['a1', 'a1', 'b1']);
 
     removeFirst();
     removeFirst();
-    await server.emit('listing-L1-newBid', { n: 2 });
+    await server.emit('listing-L1-newBid', { amount: 2 });
     await flush(store);
     expect(order.slice(3)).toEqual(['a2', 'b2']);
 
     removeAgain();
-    await server.emit('listing-L1-newBid', { n: 3 });
+    await server.emit('listing-L1-newBid', { amount: 3 });
     await flush(store);
     expect(order.slice(5)).toEqual(['b3']);
   });
@@ -152,7 +154,7 @@ describe('EventsStore', () => {
   it('unsubscribeToAllListingEvents clears the four purchase and bid events and leaves the others', async () => {
     const { store } = makeStore();
     await connected(store);
-    const events = [
+    const events: ListingEvent[] = [
       Events.PaymentSucceeded,
       Events.StockDecremented,
       Events.NewBid,
@@ -162,18 +164,18 @@ describe('EventsStore', () => {
       Events.ListingEndTimeIncremented,
       Events.FeedListingUpdated,
     ];
-    const got: Events[] = [];
+    const got: ListingEvent[] = [];
     for (const event of events) store.listenToListingEvent(event, 'L1', () => got.push(event));
     const other = recorder();
     store.listenToListingEvent(Events.NewBid, 'L2', other.handler);
 
     store.unsubscribeToAllListingEvents('L1');
     for (const event of events) await server.emit(`listing-L1-${event}`, {});
-    await server.emit('listing-L2-newBid', 'other listing');
+    await server.emit('listing-L2-newBid', { text: 'other listing' });
     await flush(store);
 
     expect(got).toEqual(['giveawayEnded', 'maxBidHistory', 'listingEndTimeIncremented', 'feedListingUpdated']);
-    expect(other.received).toEqual(['other listing']);
+    expect(other.received).toEqual([{ text: 'other listing' }]);
   });
 
   it('keeps handlers over a lost connection; one registered while disconnected hears events once it is back', async () => {

@@ -131,10 +131,8 @@ describe('PaymentStore', () => {
     it('the charge is announced by "paymentSuccess" to the buyer and "stockDecremented" on the listing', async () => {
       const cleo = await signedIn('cleo', { live: true });
       const before = await stockOf(cleo, 'lst-booster');
-      const paid = nextEvent<{ orderId: string }>((h) =>
-        cleo.eventsStore.listenToUserEvent(Events.PaymentSucceeded, h),
-      );
-      const stock = nextEvent<{ newStock: number }>((h) =>
+      const paid = nextEvent<unknown>((h) => cleo.eventsStore.listenToUserEvent(Events.PaymentSucceeded, h));
+      const stock = nextEvent<{ newStock?: number }>((h) =>
         cleo.eventsStore.listenToListingEvent(Events.StockDecremented, 'lst-booster', h),
       );
 
