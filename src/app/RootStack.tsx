@@ -14,6 +14,9 @@ import { ForgotPasswordScreen } from '@/screens/auth/ForgotPasswordScreen';
 import { SignInScreen } from '@/screens/auth/SignInScreen';
 import { SignUpEmailScreen } from '@/screens/auth/SignUpEmailScreen';
 import { SignUpPersonalInfoScreen } from '@/screens/auth/SignUpPersonalInfoScreen';
+import { EditAddressScreen } from '@/screens/settings/address/EditAddressScreen';
+import { ViewAddressScreen } from '@/screens/settings/address/ViewAddressScreen';
+import { SettingsScreen } from '@/screens/settings/SettingsScreen';
 
 const Stack = createNativeStackNavigator();
 
@@ -35,22 +38,19 @@ const SIGNED_OUT_ROUTES: readonly Route[] = [
 // Guests too. Every screen past the tabs belongs to a later area and shows its placeholder for now.
 const SIGNED_IN_ROUTES: readonly Route[] = [
   [Screens.Home, HomeTabNavigatorScreen],
+  [Screens.Settings, SettingsScreen],
+  [Screens.ViewAddressScreen, ViewAddressScreen],
+  [Screens.EditAddressScreen, EditAddressScreen],
   ...(
     [
       Screens.Profile,
       Screens.UserProfile,
       Screens.UserProfileWrapper,
-      Screens.Settings,
-      Screens.UpdateProfileImage,
       Screens.UpdateUserDetail,
       Screens.DeleteAccount,
       Screens.PhoneVerificationScreen,
       Screens.DeleteAccountSuccess,
       Screens.ContactUs,
-      Screens.PrivacyPolicyTermsOfServiceScreen,
-      Screens.LinkedAccountScreen,
-      Screens.EditAddressScreen,
-      Screens.ViewAddressScreen,
       Screens.CreateNewListing,
       Screens.CreateListingForm,
       Screens.ListingScreen,

@@ -15,6 +15,7 @@ import {
 } from '../seed/helpers';
 import type { Listing, Market, PaymentMethod, User } from '../seed/market';
 import { defineSlice, newId } from '../state';
+import { isSetupIntentConfirmed } from './payment-provider';
 import { testOnlyGuard } from './testControl';
 
 // The payment provider's side, played locally: customers, a card saved
@@ -108,11 +109,13 @@ const payments: RouteModule = (app, ctx) => {
     };
   });
 
-  // After the card sheet: the card the setup flow saved, or none.
+  // After the card sheet: the card the setup flow saved, or none. A sheet that was
+  // cancelled left its setup intent unconfirmed, and that saves nothing.
   app.post('/payments/card', async (req, reply) => {
     const me = caller(req, ctx);
     const m = store(ctx);
-    if (me.pendingSetupIntent) {
+    const intent = typeof me.pendingSetupIntent === 'string' ? me.pendingSetupIntent : '';
+    if (intent && isSetupIntentConfirmed(ctx, intent)) {
       delete me.pendingSetupIntent;
       const pm: PaymentMethod = {
         id: newId('pm_dev'),

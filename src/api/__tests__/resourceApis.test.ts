@@ -1375,7 +1375,7 @@ const rows: Row[] = [
     answer: (v) =>
       expect(v).toMatchObject({
         isValid: true,
-        recommendedAddress: expect.objectContaining({ streetLineOne: '8 Beacon St', city: 'Boston' }),
+        recommendedAddress: expect.objectContaining({ addressLineOne: '8 Beacon St', city: 'Boston' }),
       }),
   },
   {

@@ -16,6 +16,7 @@ import { TabButton } from '@/app/homeTabs/TabButton';
 import { useTabBadgeFeed } from '@/app/homeTabs/useTabBadgeFeed';
 import { MixpanelService } from '@/app/MixpanelService';
 import { PlaceholderScreen } from '@/app/PlaceholderScreen';
+import { ProfileTabPlaceholder } from '@/app/ProfileTabPlaceholder';
 import { useAnonymousUserHandler } from '@/app/useAnonymousUserHandler';
 import { useColors } from '@/components/hooks/useColors';
 import { useNavigate } from '@/components/hooks/useNavigate';
@@ -46,7 +47,7 @@ const TABS: readonly TabSpec[] = [
   { name: HomeTabs.Feed, component: FeedTabPlaceholder, label: 'Feed', Icon: FeedIcon, guarded: false },
   { name: HomeTabs.MyDeals, component: PlaceholderScreen, label: 'My deals', Icon: DealsIcon, guarded: true },
   { name: HomeTabs.Inbox, component: PlaceholderScreen, label: 'Inbox', Icon: InboxIcon, guarded: true },
-  { name: HomeTabs.Profile, component: PlaceholderScreen, label: 'Profile', Icon: ProfileIcon, guarded: true },
+  { name: HomeTabs.Profile, component: ProfileTabPlaceholder, label: 'Profile', Icon: ProfileIcon, guarded: true },
 ];
 
 // The navigator's own bar height leaves a label no room once the bar keeps

@@ -1,6 +1,12 @@
+import { LocalPaymentSheetHost } from '@/platform/payments/LocalPaymentSheetHost';
 import type { PaymentsProviderProps } from '@/platform/payments/PaymentsProviderProps';
 
-// Web and tests: no payment sheet to set up; the children render as they are.
+// Web and tests: no payments SDK; the app's own card sheet is mounted once beside the children.
 export function PaymentsProvider({ children }: PaymentsProviderProps) {
-  return <>{children}</>;
+  return (
+    <>
+      {children}
+      <LocalPaymentSheetHost />
+    </>
+  );
 }
