@@ -16,6 +16,9 @@ import { SignUpEmailScreen } from '@/screens/auth/SignUpEmailScreen';
 import { SignUpPersonalInfoScreen } from '@/screens/auth/SignUpPersonalInfoScreen';
 import { EditAddressScreen } from '@/screens/settings/address/EditAddressScreen';
 import { ViewAddressScreen } from '@/screens/settings/address/ViewAddressScreen';
+import { LinkedAccountScreen } from '@/screens/settings/pages/LinkedAccountScreen';
+import { PrivacyPolicyTermsOfServiceScreen } from '@/screens/settings/pages/PrivacyPolicyTermsOfServiceScreen';
+import { UpdateProfileImageScreen } from '@/screens/settings/picture/UpdateProfileImageScreen';
 import { SettingsScreen } from '@/screens/settings/SettingsScreen';
 
 const Stack = createNativeStackNavigator();
@@ -41,6 +44,9 @@ const SIGNED_IN_ROUTES: readonly Route[] = [
   [Screens.Settings, SettingsScreen],
   [Screens.ViewAddressScreen, ViewAddressScreen],
   [Screens.EditAddressScreen, EditAddressScreen],
+  [Screens.PrivacyPolicyTermsOfServiceScreen, PrivacyPolicyTermsOfServiceScreen],
+  [Screens.LinkedAccountScreen, LinkedAccountScreen],
+  [Screens.UpdateProfileImage, UpdateProfileImageScreen],
   ...(
     [
       Screens.Profile,
