@@ -14,6 +14,12 @@ import { ForgotPasswordScreen } from '@/screens/auth/ForgotPasswordScreen';
 import { SignInScreen } from '@/screens/auth/SignInScreen';
 import { SignUpEmailScreen } from '@/screens/auth/SignUpEmailScreen';
 import { SignUpPersonalInfoScreen } from '@/screens/auth/SignUpPersonalInfoScreen';
+import { ContactUsScreen } from '@/screens/settings/contact/ContactUsScreen';
+import { DeleteAccountScreen } from '@/screens/settings/deletion/DeleteAccountScreen';
+import { DeleteAccountSuccessScreen } from '@/screens/settings/deletion/DeleteAccountSuccessScreen';
+import { ReauthenticateScreen } from '@/screens/settings/deletion/ReauthenticateScreen';
+import { UpdateUserDetailScreen } from '@/screens/settings/details/UpdateUserDetailScreen';
+import { PhoneVerificationScreen } from '@/screens/settings/phone/PhoneVerificationScreen';
 import { EditAddressScreen } from '@/screens/settings/address/EditAddressScreen';
 import { ViewAddressScreen } from '@/screens/settings/address/ViewAddressScreen';
 import { LinkedAccountScreen } from '@/screens/settings/pages/LinkedAccountScreen';
@@ -47,16 +53,17 @@ const SIGNED_IN_ROUTES: readonly Route[] = [
   [Screens.PrivacyPolicyTermsOfServiceScreen, PrivacyPolicyTermsOfServiceScreen],
   [Screens.LinkedAccountScreen, LinkedAccountScreen],
   [Screens.UpdateProfileImage, UpdateProfileImageScreen],
+  [Screens.UpdateUserDetail, UpdateUserDetailScreen],
+  [Screens.PhoneVerificationScreen, PhoneVerificationScreen],
+  [Screens.Reauthenticate, ReauthenticateScreen],
+  [Screens.DeleteAccount, DeleteAccountScreen],
+  [Screens.DeleteAccountSuccess, DeleteAccountSuccessScreen],
+  [Screens.ContactUs, ContactUsScreen],
   ...(
     [
       Screens.Profile,
       Screens.UserProfile,
       Screens.UserProfileWrapper,
-      Screens.UpdateUserDetail,
-      Screens.DeleteAccount,
-      Screens.PhoneVerificationScreen,
-      Screens.DeleteAccountSuccess,
-      Screens.ContactUs,
       Screens.CreateNewListing,
       Screens.CreateListingForm,
       Screens.ListingScreen,
@@ -73,7 +80,6 @@ const SIGNED_IN_ROUTES: readonly Route[] = [
       Screens.ScrollableListingScreen,
       Screens.RetryPayment,
       Screens.OrderPlaced,
-      Screens.Reauthenticate,
       Screens.CommunityScreen,
       Screens.ShippingManager,
       Screens.Files,

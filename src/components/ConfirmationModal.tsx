@@ -14,6 +14,8 @@ export interface ConfirmationModalProps {
   buttonText?: string;
   pressOnConfirm?: () => void;
   pressOnCancel?: () => void;
+  /** The confirm button shows its dots and ignores presses. */
+  confirmLoading?: boolean;
   cancelText?: string;
   textStyle?: StyleProp<TextStyle>;
   wrapperStyle?: StyleProp<ViewStyle>;
@@ -34,6 +36,7 @@ export function ConfirmationModal({
   buttonText = '',
   pressOnConfirm,
   pressOnCancel,
+  confirmLoading = false,
   cancelText,
   textStyle,
   wrapperStyle,
@@ -60,6 +63,7 @@ export function ConfirmationModal({
             testID="confirmationModal.confirm"
             text={buttonText}
             onPress={pressOnConfirm}
+            loading={confirmLoading}
             buttonStyle={confirmButtonStyle ?? styles.confirm}
             textStyle={confirmTextStyle}
           />

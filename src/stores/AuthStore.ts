@@ -290,9 +290,10 @@ export class AuthStore {
     await this.identity.updatePassword(newPassword);
   }
 
+  /** Without a signed-in identity there is nothing to check the password against: that is a failure. */
   async reauthenticateUser(password: string): Promise<void> {
     const current = this.identity.currentUser;
-    if (!current) return;
+    if (!current) throw new Error('No signed-in identity to re-authenticate');
     await this.identity.reauthenticateWithPassword(current.email ?? '', password);
   }
 
@@ -305,9 +306,31 @@ export class AuthStore {
     return this.api.deleteAccount(reason);
   }
 
-  /** Not awaited: the identity listener sees nobody signed in and the app returns to sign-in. */
-  deleteUserFirebase(): void {
-    if (!this.identity.currentUser) return;
-    this.identity.deleteUser().catch((error: unknown) => logger.error('Handle error', failureSummary(error)));
+  /**
+   * Starts removing the identity account; once it is gone the identity listener
+   * sees nobody signed in and the app returns to sign-in. Callers need not wait:
+   * the answer only says whether the removal went through (a failure is logged).
+   */
+  deleteUserFirebase(): Promise<boolean> {
+    if (!this.identity.currentUser) return Promise.resolve(false);
+    return this.identity.deleteUser().then(
+      () => true,
+      (error: unknown) => {
+        logger.error('Handle error', failureSummary(error));
+        return false;
+      },
+    );
+  }
+
+  /**
+   * Ends the session of a user whose marketplace account is already deleted:
+   * no device token to remove on the server, only the identity sign-out.
+   */
+  async signOutDeletedAccount(): Promise<void> {
+    this.userStore.setCurrentUser(copyDefault(DEFAULT_USER));
+    await this.identity.signOut();
+    await this.setUser(null);
+    this.listingStore.clearListingsLists();
+    this.orderStore.clearOrderLists();
   }
 }

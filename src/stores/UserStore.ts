@@ -231,16 +231,21 @@ export class UserStore {
 
   // ---- profile ----
 
-  /** Merges the fields sent, not the answer, into `currentUser`. */
+  /** Merges the fields sent, not the answer, into `currentUser`; a failure is logged and yields nothing. */
   async updateProfile(partial: Partial<User>): Promise<unknown> {
     try {
-      const answer = await this.userApi.updateProfile(partial);
-      this.updateCurrentUser(partial);
-      return answer;
+      return await this.saveProfile(partial);
     } catch (error) {
       logger.error('updateProfile:', error);
       return undefined;
     }
+  }
+
+  /** The same save for an editor that must tell a failure: it reaches the caller, `currentUser` untouched. */
+  async saveProfile(partial: Partial<User>): Promise<unknown> {
+    const answer = await this.userApi.updateProfile(partial);
+    this.updateCurrentUser(partial);
+    return answer;
   }
 
   updateProfileImage(form: MultipartForm): Promise<unknown> {

@@ -18,6 +18,7 @@ import {
   text,
   userStats,
 } from '../seed/helpers';
+import { deletionRefusal } from '../seed/accountDeletion';
 import type { Address } from '../seed/market';
 import { newId } from '../state';
 import { readMultipart, saveFile } from './media';
@@ -118,12 +119,8 @@ const user: RouteModule = (app, ctx) => {
     const me = caller(req, ctx);
     const m = store(ctx);
     requireFields(req.body, ['reason']);
-    const bidding = m.lines.some((l) => {
-      if (l.type !== 'bid' || l.userId !== me.id) return false;
-      const listing = m.listings.find((x) => x.id === l.listingId);
-      return Boolean(listing && listing.status === 'active' && (listing.endTime ?? 0) > Date.now());
-    });
-    if (bidding) return { isDeleted: false, message: 'toast.deleteErrorBids' };
+    const refusal = deletionRefusal(m, me.id);
+    if (refusal) return { isDeleted: false, message: refusal };
     m.users.splice(m.users.indexOf(me), 1);
     m.listings = m.listings.filter((l) => l.userId !== me.id || l.status === 'sold');
     m.follows = m.follows.filter((f) => f.followerId !== me.id && f.followingId !== me.id);
@@ -153,12 +150,21 @@ const user: RouteModule = (app, ctx) => {
   app.patch('/user/update-phone', async (req) => {
     const me = caller(req, ctx);
     const body = requireFields(req.body, ['countryCode', 'phoneNumber']);
-    if (body.countryCode !== me.countryCode || body.phoneNumber !== me.phoneNumber) {
-      me.countryCode = String(body.countryCode);
-      me.phoneNumber = String(body.phoneNumber);
+    const m = store(ctx);
+    const countryCode = String(body.countryCode);
+    const phoneNumber = String(body.phoneNumber);
+    const held = m.users.some(
+      (u) => u.id !== me.id && u.isPhoneVerified && u.countryCode === countryCode && u.phoneNumber === phoneNumber,
+    );
+    if (held) throw new HttpError(409, 'This phone number belongs to another account');
+    if (countryCode !== me.countryCode || phoneNumber !== me.phoneNumber) {
+      me.countryCode = countryCode;
+      me.phoneNumber = phoneNumber;
       me.isPhoneVerified = false;
     }
-    return ownUser(store(ctx), me);
+    // The code the SMS would carry, good for this number until it is used.
+    m.phoneCodes.set(`${countryCode} ${phoneNumber}`, DEV_PHONE_CODE);
+    return ownUser(m, me);
   });
 
   app.get('/user/profile', async (req) => ownUser(store(ctx), caller(req, ctx)));

@@ -367,9 +367,13 @@ describe('account changes', () => {
     const { auth } = makeStores();
     await auth.updateEmail('x@sorvel.test');
     await auth.updatePassword('whatever-pass');
-    await auth.reauthenticateUser('whatever-pass');
-    auth.deleteUserFirebase();
+    expect(await auth.deleteUserFirebase()).toBe(false);
     expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('re-authentication without a signed-in identity fails instead of passing unchecked', async () => {
+    const { auth } = makeStores();
+    await expect(auth.reauthenticateUser('whatever-pass')).rejects.toThrow();
   });
 
   it('the reset e-mail goes to the address as given', async () => {
@@ -405,7 +409,11 @@ describe('account deletion', () => {
     expect(refused.message).toEqual(expect.any(String));
     await session.signOut();
 
-    await session.signIn('ben@sorvel.test');
+    // A new account has nothing open that would stop it.
+    auth.setEmail('leaving@sorvel.test');
+    auth.setPassword('long-enough-1');
+    auth.setUsername('leaving');
+    await auth.signUpWithEmailAndPassword();
     const answer = await auth.deleteAccount({ reason: 'Too many emails', explanation: 'Moving on' });
     expect(answer.isDeleted).toBe(true);
     const [, request] = await requestsTo('/user/delete-account', 'DELETE');
@@ -418,8 +426,10 @@ describe('account deletion', () => {
         setTimeout(() => stop());
       });
     });
-    auth.deleteUserFirebase();
+    void auth.deleteUserFirebase();
     await gone;
-    await expect(session.signIn('ben@sorvel.test')).rejects.toMatchObject({ code: 'auth/user-not-found' });
+    await expect(session.signIn('leaving@sorvel.test', 'long-enough-1')).rejects.toMatchObject({
+      code: 'auth/user-not-found',
+    });
   });
 });
