@@ -19,7 +19,10 @@ function readBuildSettings(): AppConfig {
   return settings;
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+export default ({ config }: ConfigContext): ExpoConfig => appConfig(config, readBuildSettings());
+
+// The bundle ids live in `extra` too: the web export carries no ios or android block.
+const appConfig = (config: ConfigContext['config'], settings: AppConfig): ExpoConfig => ({
   ...config,
   name: 'Sorvel',
   slug: 'sorvel',
@@ -27,9 +30,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
-  ios: { bundleIdentifier: process.env.IOS_BUNDLE_ID || 'com.sorvel.app', supportsTablet: false },
-  android: { package: process.env.ANDROID_PACKAGE || 'com.sorvel.app' },
+  ios: { bundleIdentifier: settings.IOS_BUNDLE_ID, supportsTablet: false },
+  android: { package: settings.ANDROID_PACKAGE },
   web: { bundler: 'metro', output: 'single' },
   plugins: ['expo-font', 'expo-video'],
-  extra: { ...readBuildSettings() },
+  extra: { ...settings },
 });
