@@ -1,5 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { withRootViewName } from './plugins/withRootViewName';
+import appNameRecord from './src/app/appNameRecord.json';
 import configDefaults from './src/configDefaults.json';
 
 type AppConfig = typeof configDefaults;
@@ -19,12 +21,15 @@ function readBuildSettings(): AppConfig {
   return settings;
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => appConfig(config, readBuildSettings());
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const settings = readBuildSettings();
+  return withRootViewName(appConfig(config, settings), appNameRecord.name);
+};
 
 // The bundle ids live in `extra` too: the web export carries no ios or android block.
 const appConfig = (config: ConfigContext['config'], settings: AppConfig): ExpoConfig => ({
   ...config,
-  name: 'Sorvel',
+  name: appNameRecord.displayName,
   slug: 'sorvel',
   scheme: 'sorvelapp',
   version: '1.0.0',
