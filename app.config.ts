@@ -23,11 +23,11 @@ function readBuildSettings(): AppConfig {
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readBuildSettings();
-  return withRootViewName(appConfig(config, settings), appNameRecord.name);
+  // The phone hosts start the root view under the name the entry registers.
+  return withRootViewName(expoConfig(config, settings), appNameRecord.name);
 };
 
-// The bundle ids live in `extra` too: the web export carries no ios or android block.
-const appConfig = (config: ConfigContext['config'], settings: AppConfig): ExpoConfig => ({
+const expoConfig = (config: ConfigContext['config'], settings: AppConfig): ExpoConfig => ({
   ...config,
   name: appNameRecord.displayName,
   slug: 'sorvel',
@@ -39,5 +39,6 @@ const appConfig = (config: ConfigContext['config'], settings: AppConfig): ExpoCo
   android: { package: settings.ANDROID_PACKAGE },
   web: { bundler: 'metro', output: 'single' },
   plugins: ['expo-font', 'expo-video'],
+  // Every build setting, the bundle ids too: the web export carries no ios or android block.
   extra: { ...settings },
 });
