@@ -47,6 +47,12 @@ export function readItemsPage<T>(answer: unknown): Required<PageRead<T>> {
   return { items: readList<T>(answer.items, 'items'), total: readCount(answer.count) };
 }
 
+/** The `items` of an answer sent as {items}, whether or not it carries a count. */
+export function readItems<T>(answer: unknown): T[] {
+  if (!isRecord(answer)) throw new MalformedAnswerError('answer is not a record');
+  return readList<T>(answer.items, 'items');
+}
+
 /** A page sent as a plain list, with no total. */
 export function readPlainPage<T>(answer: unknown): PageRead<T> {
   return { items: readList<T>(answer) };
