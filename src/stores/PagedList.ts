@@ -20,6 +20,8 @@ export interface PagedListOptions<T, Q> {
   failure: PageFailureRule;
   /** `page` before anything was loaded. */
   startPage?: number;
+  /** Where a later page goes: after the held items (the default), or before them (older lines of a history). */
+  laterPages?: 'append' | 'prepend';
 }
 
 interface RunningLoad<T> {
@@ -110,7 +112,9 @@ export class PagedList<T, Q = void> {
       const read = this.options.read(answer, page);
       runInAction(() => {
         if (generation !== this.generation) return;
-        this.items = replace ? read.items : [...this.items, ...read.items];
+        if (replace) this.items = read.items;
+        else if (this.options.laterPages === 'prepend') this.items = [...read.items, ...this.items];
+        else this.items = [...this.items, ...read.items];
         if (read.total !== undefined) this.total = read.total;
         this.page = page;
       });
