@@ -2,6 +2,7 @@ import type { Clock } from '@/platform/clock/Clock';
 import type { FileSystem } from '@/platform/fileSystem/FileSystem';
 import type { KeyValueStorage } from '@/platform/storage/KeyValueStorage';
 import type { VideoCompressor } from '@/platform/videoCompressor/VideoCompressor';
+import { logger } from '@/utils/logger';
 import { throttle } from '@/utils/throttle';
 
 /** Marks a compression as running; the next start after a crash finds it. */
@@ -95,9 +96,15 @@ export async function compressFile(
     const running = compressor.compress(input, COMPRESSION_SETTINGS, report);
     const result = await Promise.race([running, cancelled]);
     if (result === undefined) {
-      // The compressor can't be stopped: drop its output when it comes.
+      // The compressor can't be stopped: drop its output when it comes. Nobody
+      // waits for this, so a failed delete is logged here or it would go unhandled.
       running.then(
-        (output) => (output !== input && output !== path ? services.fileSystem.deleteFile(output) : undefined),
+        (output) => {
+          if (output === input || output === path) return;
+          services.fileSystem
+            .deleteFile(output)
+            .catch((error: unknown) => logger.warn(`Failed to delete video file: ${output}`, error));
+        },
         () => undefined,
       );
     } else {

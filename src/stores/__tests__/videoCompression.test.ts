@@ -5,6 +5,7 @@ import {
   compressorInput,
   type CompressionServices,
 } from '@/stores/videoCompression';
+import { logger } from '@/utils/logger';
 import { throttle } from '@/utils/throttle';
 
 import { createMemoryStorage, ManualClock } from '../../../jest/rootStoreKit';
@@ -89,6 +90,24 @@ describe('compressFile', () => {
     hand.finish('file:///cache/late.mp4');
     await flush();
     expect(deleted).toEqual(['file:///cache/late.mp4']);
+  });
+
+  it('a late output that cannot be deleted is logged, not left as an unhandled failure', async () => {
+    const hand = handCompressor();
+    const { s, clock } = services(hand.compressor);
+    s.fileSystem = { ...s.fileSystem, deleteFile: () => Promise.reject(new Error('read-only cache')) };
+    const warn = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
+    try {
+      const result = compressFile('/data/clip.mp4', 'd1', () => undefined, s);
+      s.registry.cancel('d1');
+      clock.advance(100);
+      await expect(result).resolves.toBeUndefined();
+      hand.finish('file:///cache/late.mp4');
+      await flush();
+      expect(warn).toHaveBeenCalledWith('Failed to delete video file: file:///cache/late.mp4', expect.any(Error));
+    } finally {
+      warn.mockRestore();
+    }
   });
 
   it('a compressor failure goes to the caller and leaves the key for the next start', async () => {
