@@ -33,6 +33,7 @@ import {
   compressorInput,
 } from '@/stores/videoCompression';
 import { logger } from '@/utils/logger';
+import { isEmpty } from '@/utils/validation';
 
 export const BULK_BATCH_SIZE = 25;
 export const DRAFTS_KEY = 'drafts';
@@ -80,8 +81,9 @@ export interface LocalDraftsServices {
 
 type AnyDraft = LocalDraft | DraftListing;
 
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '' && value !== 0;
+/** Filled in: not empty (an empty record or list is no category or size) and not 0. */
+function filledIn(value: unknown): boolean {
+  return !isEmpty(value) && value !== 0;
 }
 
 function toIsoTime(value: SavedVideo['createdAt'] | undefined): string {
@@ -576,10 +578,10 @@ export class LocalDraftsStore {
         draft.width,
         draft.height,
         draft.massUnit,
-      ].every(present) &&
-      (draft.listingType === ListingType.GIVEAWAY || present(draft.price));
+      ].every(filledIn) &&
+      (draft.listingType === ListingType.GIVEAWAY || filledIn(draft.price));
     if (draft.listingType === ListingType.AUCTION || draft.listingType === ListingType.GIVEAWAY) {
-      return filled && present(draft.auctionEndDate);
+      return filled && filledIn(draft.auctionEndDate);
     }
     return filled;
   }
@@ -673,8 +675,8 @@ export class LocalDraftsStore {
   /** The create-listing form's save-draft action. */
   async updateDraftListing(id: string, form: ListingForm, videoUrl: string): Promise<void> {
     const payload: Record<string, unknown> = { ...copyDefault(CREATE_LISTING_DTO), title: form.title };
-    if (present(form.category?.id)) payload.categoryId = form.category.id;
-    if (present(form.subCategory?.id)) payload.subCategoryId = form.subCategory.id;
+    if (!isEmpty(form.category?.id)) payload.categoryId = form.category.id;
+    if (!isEmpty(form.subCategory?.id)) payload.subCategoryId = form.subCategory.id;
     Object.assign(payload, {
       description: form.description,
       listingType: form.type,

@@ -1,6 +1,7 @@
 import { when } from 'mobx';
 
 import { DraftListingApi } from '@/api/DraftListingApi';
+import type { DraftListing } from '@/model/DraftListing';
 import type { Listing } from '@/model/Listing';
 import { DEFAULT_LISTING_FORM, type ListingForm } from '@/model/ListingForm';
 import { copyDefault } from '@/model/copyDefault';
@@ -234,6 +235,35 @@ describe('loading and saving server drafts', () => {
     });
     expect(request.body).not.toHaveProperty('subCategoryId');
     expect(request.body).not.toHaveProperty('status');
+  });
+});
+
+describe('completeness', () => {
+  // As a draft arrives from the server: the category records, not their ids.
+  const filled = {
+    title: 'Card',
+    description: 'Mint',
+    category: { id: 'cat-cards', title: 'Cards' },
+    subCategory: { id: 'sub-sports', title: 'Sports' },
+    weight: 12,
+    massUnit: 'oz',
+    width: 6,
+    height: 1,
+    length: 8,
+    price: 40,
+    listingType: ListingType.DEFAULT,
+  };
+
+  it('a draft with every field filled in is complete', () => {
+    expect(makePipeline().store.validate(filled)).toBe(true);
+  });
+
+  it.each(
+    ['category', 'subCategory', 'title', 'weight', 'massUnit', 'price'].flatMap((field) =>
+      [{}, [], '', 0, null].map((value) => [field, JSON.stringify(value), value] as const),
+    ),
+  )('%s given as %s is not filled in', (field, _shown, value) => {
+    expect(makePipeline().store.validate({ ...filled, [field]: value } as Partial<DraftListing>)).toBe(false);
   });
 });
 
