@@ -22,6 +22,7 @@ import { MultipartForm } from '@/platform/formData/MultipartForm';
 import type { MediaUpload } from '@/platform/mediaUpload/MediaUpload';
 import { httpMediaUpload } from '@/platform/mediaUpload/httpMediaUpload';
 import type { KeyValueStorage } from '@/platform/storage/KeyValueStorage';
+import { readStoredList } from '@/platform/storage/storedJson';
 import type { VideoCompressor } from '@/platform/videoCompressor/VideoCompressor';
 import { deviceVideoCompressor } from '@/platform/videoCompressor/deviceVideoCompressor';
 import { flushAllTemporaryVideoFiles } from '@/stores/flushTemporaryVideoFiles';
@@ -210,18 +211,21 @@ export class LocalDraftsStore {
     this.deletedDraftIds.delete(id);
   }
 
-  /** The stored list; [] when the text is damaged, undefined when nothing is stored. */
+  /**
+   * The stored list without its damaged entries, each of which is logged by
+   * position only (its fields are the seller's); [] when the whole text is
+   * damaged, undefined when nothing is stored.
+   */
   private readStoredDrafts(): LocalDraft[] | undefined {
-    const text = this.services.storage.getString(DRAFTS_KEY);
-    if (text === undefined) return undefined;
-    try {
-      const parsed: unknown = JSON.parse(text);
-      if (!Array.isArray(parsed)) throw new Error('not a list');
-      return parsed.filter(isStoredDraft);
-    } catch (error) {
-      logger.error('Error parsing drafts from storage:', error);
-      return [];
-    }
+    const { storage } = this.services;
+    if (storage.getString(DRAFTS_KEY) === undefined) return undefined;
+    let dropped = 0;
+    const { entries, damaged } = readStoredList(storage, DRAFTS_KEY, isStoredDraft, (index) => {
+      dropped += 1;
+      logger.warn('Dropped a damaged stored draft at position', index);
+    });
+    if (damaged && dropped === 0) logger.error('Error parsing drafts from storage:', 'not a list of drafts');
+    return entries;
   }
 
   loadDraftsFromStorage() {
