@@ -5,9 +5,12 @@ import type { DraftListing } from '@/model/DraftListing';
 import type { Listing } from '@/model/Listing';
 import { DEFAULT_LISTING_FORM, type ListingForm } from '@/model/ListingForm';
 import { copyDefault } from '@/model/copyDefault';
+import { CREATE_LISTING_DTO } from '@/model/ListingPayload';
+import { ListingStatus } from '@/model/ListingStatus';
 import { ListingType } from '@/model/ListingType';
 import { EventsStore, socketIdentityOf } from '@/stores/EventsStore';
-import { AI_AUTOFILL_TIMEOUT_MS, type BulkDraftChange } from '@/stores/LocalDraftsStore';
+import type { BulkDraftChange } from '@/stores/draftBulkEditor';
+import { AI_AUTOFILL_TIMEOUT_MS } from '@/stores/serverDrafts';
 
 import { driveUntil, makePipeline, type Pipeline, recording } from '../../../jest/draftsPipeline';
 import { setupServerSuite } from '../../../jest/serverSession';
@@ -235,6 +238,32 @@ describe('loading and saving server drafts', () => {
     });
     expect(request.body).not.toHaveProperty('subCategoryId');
     expect(request.body).not.toHaveProperty('status');
+  });
+
+  it('leaves the state fields and the computed end out of the draft payload and keeps the sizes as typed', async () => {
+    const [draft] = await createDrafts([{ title: 'Old' }]);
+    const p = makePipeline();
+    const blank = copyDefault(DEFAULT_LISTING_FORM);
+    const form: ListingForm = {
+      ...blank,
+      title: 'Boxed card',
+      type: ListingType.AUCTION,
+      auctionEndDate: '2030-05-01',
+      auctionEndTime: '21:00',
+      // A form filled from a stored record may lack a side.
+      packaging: { ...blank.packaging, weight: 0, length: 3, width: undefined as unknown as number },
+      isActive: true,
+      status: ListingStatus.ACTIVE,
+    };
+    await p.store.updateDraftListing(draft.id, form, '');
+    const [request] = await server.requests({ path: `/draft-listing/${draft.id}`, method: 'PATCH' });
+    const body = request.body as Record<string, unknown>;
+    expect(body).not.toHaveProperty('isActive');
+    expect(body).not.toHaveProperty('status');
+    expect(body).not.toHaveProperty('categoryId');
+    expect(body.endTime).toBe(CREATE_LISTING_DTO.endTime);
+    expect(body).toMatchObject({ weight: 0, length: 3 });
+    expect(body).not.toHaveProperty('width');
   });
 });
 

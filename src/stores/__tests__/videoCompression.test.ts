@@ -1,7 +1,8 @@
 import type { VideoCompressor } from '@/platform/videoCompressor/VideoCompressor';
 import {
+  cancelCompression,
   compressFile,
-  CompressionRegistry,
+  compressionRegistry,
   compressorInput,
   type CompressionServices,
 } from '@/stores/videoCompression';
@@ -39,7 +40,6 @@ function services(compressor: VideoCompressor, platform = 'android') {
   const deleted: string[] = [];
   const s: CompressionServices = {
     compressor,
-    registry: new CompressionRegistry(),
     storage: createMemoryStorage(),
     clock: new ManualClock(),
     platform,
@@ -79,14 +79,14 @@ describe('compressFile', () => {
     const seen: number[] = [];
     const result = compressFile('/data/clip.mp4', 'd1', (p) => seen.push(p), s);
     hand.progress(0.1);
-    s.registry.cancel('d1');
+    cancelCompression('d1');
     clock.advance(600);
     hand.progress(0.9);
     clock.advance(100);
     await expect(result).resolves.toBeUndefined();
     expect(seen).toEqual([10]);
     expect(s.storage.getString('compressing_d1')).toBeUndefined();
-    expect(s.registry.isCancelled('d1')).toBe(false);
+    expect(compressionRegistry.isCancelled('d1')).toBe(false);
     hand.finish('file:///cache/late.mp4');
     await flush();
     expect(deleted).toEqual(['file:///cache/late.mp4']);
@@ -99,7 +99,7 @@ describe('compressFile', () => {
     const warn = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
     try {
       const result = compressFile('/data/clip.mp4', 'd1', () => undefined, s);
-      s.registry.cancel('d1');
+      cancelCompression('d1');
       clock.advance(100);
       await expect(result).resolves.toBeUndefined();
       hand.finish('file:///cache/late.mp4');
