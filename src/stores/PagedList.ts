@@ -13,8 +13,8 @@ export type PageFailureRule = 'handOn' | 'drop' | { log: string };
 export interface PagedListOptions<T, Q> {
   /** Asks the server for one page; the answer goes to `read` as it came. */
   fetchPage(page: number, query: Q): Promise<unknown>;
-  /** Reads the answer's items and total; throws on a body of the wrong shape. */
-  read(answer: unknown): PageRead<T>;
+  /** Reads the answer to `page`: its items and total; throws on a body of the wrong shape. */
+  read(answer: unknown, page: number): PageRead<T>;
   /** Whether the page after the held ones is worth asking for; without it every next-page call asks. */
   hasMore?(held: number, total: number): boolean;
   failure: PageFailureRule;
@@ -23,16 +23,17 @@ export interface PagedListOptions<T, Q> {
 }
 
 interface RunningLoad<T> {
-  generation: number;
+  id: number;
   promise: Promise<T[] | undefined>;
 }
 
 /**
  * One paged list of a store: its items, the server's total and the last page
- * loaded. One load runs at a time: a next-page call while one runs joins it;
- * `load` (a refresh or a first page) supersedes it, and the answer of the load
- * it replaced is dropped. The page advances only when its answer arrived.
- * A call gives back the page's items, or nothing when no page was taken.
+ * loaded. A next-page call while a load runs joins it. A load that replaces
+ * the list (a refresh, a first page) supersedes every load before it: their
+ * answers are dropped. A later page a caller names itself appends when it
+ * arrives. The page advances only when its answer arrived. A call gives back
+ * the page's items, or nothing when no page was taken.
  */
 export class PagedList<T, Q = void> {
   items: T[] = [];
@@ -46,12 +47,13 @@ export class PagedList<T, Q = void> {
   // Bumped by every load that supersedes the others; an answer of an older
   // generation never touches the list.
   private generation = 0;
+  private lastLoadId = 0;
 
   constructor(private readonly options: PagedListOptions<T, Q>) {
     this.page = options.startPage ?? 0;
-    makeAutoObservable<this, 'options' | 'running' | 'generation'>(
+    makeAutoObservable<this, 'options' | 'running' | 'generation' | 'lastLoadId'>(
       this,
-      { options: false, running: false, generation: false },
+      { options: false, running: false, generation: false, lastLoadId: false },
       { autoBind: true },
     );
   }
@@ -60,9 +62,9 @@ export class PagedList<T, Q = void> {
     return this.options.hasMore ? this.options.hasMore(this.items.length, this.total) : true;
   }
 
-  /** Loads `page` in place of a running load; page 1 replaces the list unless told otherwise, others append. */
+  /** Loads `page`: page 1 replaces the list unless told otherwise, and supersedes running loads; others append. */
   load(page: number, query: Q, replace: boolean = page === 1): Promise<T[] | undefined> {
-    this.generation += 1;
+    if (replace) this.generation += 1;
     return this.start(page, query, replace);
   }
 
@@ -93,17 +95,19 @@ export class PagedList<T, Q = void> {
   }
 
   private start(page: number, query: Q, replace: boolean): Promise<T[] | undefined> {
-    const generation = this.generation;
-    const promise = this.run(page, query, replace, generation);
-    this.running = { generation, promise };
+    this.lastLoadId += 1;
+    const id = this.lastLoadId;
+    const promise = this.run(page, query, replace, id);
+    this.running = { id, promise };
     this.loading = true;
     return promise;
   }
 
-  private async run(page: number, query: Q, replace: boolean, generation: number): Promise<T[] | undefined> {
+  private async run(page: number, query: Q, replace: boolean, id: number): Promise<T[] | undefined> {
+    const generation = this.generation;
     try {
       const answer = await this.options.fetchPage(page, query);
-      const read = this.options.read(answer);
+      const read = this.options.read(answer, page);
       runInAction(() => {
         if (generation !== this.generation) return;
         this.items = replace ? read.items : [...this.items, ...read.items];
@@ -118,7 +122,7 @@ export class PagedList<T, Q = void> {
       return undefined;
     } finally {
       runInAction(() => {
-        if (this.running?.generation !== generation) return;
+        if (this.running?.id !== id) return;
         this.running = undefined;
         this.loading = false;
       });

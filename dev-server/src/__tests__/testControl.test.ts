@@ -100,6 +100,26 @@ describe('test control surface', () => {
       expect(await server.requests()).toEqual([]);
     });
 
+    it('serves a canned answer on one route, recorded as asked, until the next reset', async () => {
+      await server.control('POST', '/__test/answer', {
+        method: 'GET',
+        path: '/health',
+        contentType: 'text/plain',
+        body: 'not json',
+      });
+      const canned = await fetch(`${server.url}/health`);
+      expect([canned.status, await canned.text()]).toEqual([200, 'not json']);
+      expect(await server.requests({ path: '/health' })).toHaveLength(1);
+
+      await server.control('POST', '/__test/answer', { method: 'GET', path: '/health', status: 204 });
+      const empty = await fetch(`${server.url}/health`);
+      expect([empty.status, await empty.text()]).toEqual([204, '']);
+
+      await server.reset();
+      const own = await fetch(`${server.url}/health`);
+      expect(await own.json()).toEqual({ ok: true });
+    });
+
     it('answers 401 for a bearer token it did not issue', async () => {
       const res = await fetch(`${server.url}/health`, { headers: { Authorization: 'Bearer forged' } });
       expect(res.status).toBe(401);

@@ -27,8 +27,28 @@ export function testCount(value: unknown, max = 200): number {
   return Math.min(max, Math.max(0, Math.floor(Number(value) || 0)));
 }
 
+/** A body a route answers in place of its own, until the next reset: for tests of malformed answers. */
+interface CannedAnswer {
+  status: number;
+  contentType: string;
+  /** Sent as it is; none for an empty answer. */
+  body: string | undefined;
+}
+
 const testControl: RouteModule = (app, ctx) => {
   const guard = testOnlyGuard(ctx);
+  const canned = new Map<string, CannedAnswer>();
+  const cannedKey = (method: string, path: string) => `${method.toUpperCase()} ${path}`;
+
+  if (ctx.testMode) {
+    app.addHook('preHandler', async (req, reply) => {
+      if (canned.size === 0) return undefined;
+      const answer = canned.get(cannedKey(req.method, req.url.split('?')[0]));
+      if (!answer) return undefined;
+      reply.code(answer.status).type(answer.contentType);
+      return answer.body === undefined ? reply.send() : reply.send(answer.body);
+    });
+  }
 
   app.register(async (scope) => {
     scope.addHook('onRequest', guard);
@@ -36,8 +56,29 @@ const testControl: RouteModule = (app, ctx) => {
     scope.post('/__test/reset', async () => {
       ctx.state.reset();
       ctx.requests.length = 0;
+      canned.clear();
       return { ok: true };
     });
+
+    // {method, path, status?, contentType?, body?}: `body` is the raw text sent.
+    scope.post<{ Body: { method?: unknown; path?: unknown; status?: unknown; contentType?: unknown; body?: unknown } }>(
+      '/__test/answer',
+      async (req, reply) => {
+        const { method, path, status = 200, contentType = 'application/json', body } = req.body ?? {};
+        if (
+          typeof method !== 'string' ||
+          typeof path !== 'string' ||
+          !path.startsWith('/') ||
+          typeof status !== 'number' ||
+          typeof contentType !== 'string' ||
+          (body !== undefined && typeof body !== 'string')
+        ) {
+          return reply.code(400).send({ statusCode: 400, message: 'method, path and a text body are expected' });
+        }
+        canned.set(cannedKey(method, path), { status, contentType, body });
+        return { ok: true };
+      },
+    );
 
     scope.post<{ Body: { channel?: unknown; payload?: unknown } }>('/__test/emit', async (req, reply) => {
       const channel = req.body?.channel;
