@@ -1,3 +1,4 @@
+import { readItems } from '@/api/readAnswer';
 import type { DraftListing } from '@/model/DraftListing';
 import type { Listing } from '@/model/Listing';
 import { ListingType } from '@/model/ListingType';
@@ -47,8 +48,8 @@ export function hasAuctionDateError(draft: Partial<DraftListing>, complete: bool
 
 export async function fetchDraftListings(store: LocalDraftsStore): Promise<Listing[]> {
   try {
-    const answer = await store.draftListingApi.getDraftListings<Listing>();
-    const items = Array.isArray(answer?.items) ? answer.items : [];
+    // An answer of the wrong shape fails here and keeps the held drafts.
+    const items = readItems<Listing>(await store.draftListingApi.getDraftListings<Listing>());
     const now = store.services.clock.now();
     store.setDraftListings(
       items.map((item) => {

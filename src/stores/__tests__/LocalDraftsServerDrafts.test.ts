@@ -203,6 +203,20 @@ describe('loading and saving server drafts', () => {
     });
   });
 
+  it.each([
+    ['an empty answer', { body: '' }],
+    ['a record without items', { body: '{}' }],
+    ['items as a text', { body: '{"items":"drf"}' }],
+  ])('a load answered with %s yields nothing and keeps the held drafts', async (_name, canned) => {
+    await createDrafts([{ title: 'Held' }]);
+    const p = makePipeline();
+    await p.store.fetchDraftListings();
+    expect(p.store.draftListings).toHaveLength(1);
+    await server.control('POST', '/__test/answer', { method: 'GET', path: '/draft-listing', ...canned });
+    expect(await p.store.fetchDraftListings()).toEqual([]);
+    expect(p.store.draftListings.map((d) => d.title)).toEqual(['Held']);
+  });
+
   it('saves the form as the draft payload', async () => {
     const [draft] = await createDrafts([{ title: 'Old' }]);
     const p = makePipeline();
