@@ -58,24 +58,33 @@ export function readPlainPage<T>(answer: unknown): PageRead<T> {
   return { items: readList<T>(answer) };
 }
 
+/** The list under `field` of a record; a record without it holds an empty list. */
+export function readListField<T>(answer: unknown, field: string): T[] {
+  if (!isRecord(answer)) throw new MalformedAnswerError('answer is not a record');
+  const value = answer[field];
+  return value === undefined || value === null ? [] : readList<T>(value, field);
+}
+
 /**
  * A page sent as {data: [entry]}, each entry mapped by `pick`; a record without
  * `data` is an empty page. Entries whose picked value is not a record are left out.
  */
 export function readDataPage<E, T>(answer: unknown, pick: (entry: E) => unknown): PageRead<T> {
-  if (!isRecord(answer)) throw new MalformedAnswerError('page is not a record');
-  if (answer.data === undefined || answer.data === null) return { items: [] };
-  const entries = readList<E>(answer.data, 'data');
-  return { items: entries.map(pick).filter(isRecord) as T[] };
+  return { items: readListField<E>(answer, 'data').map(pick).filter(isRecord) as T[] };
 }
 
-/** Counts by type: every entry must be a {type, count} record, its count read as a number. */
-export function readTypeCounts<K extends string>(answer: unknown): { type: K; count: number }[] {
+/**
+ * Counts by type: every entry must be a {type, count} record whose count reads
+ * as a number. The count stays as sent (numeric text included); readers of it
+ * turn it into a number.
+ */
+export function readTypeCounts<K extends string>(answer: unknown): { type: K; count: number | string }[] {
   if (!Array.isArray(answer)) throw new MalformedAnswerError('counts are not a list');
   return answer.map((entry: unknown) => {
     if (!isRecord(entry) || typeof entry.type !== 'string') {
       throw new MalformedAnswerError('count entry is not a {type, count} record');
     }
-    return { type: entry.type as K, count: readCount(entry.count) };
+    readCount(entry.count);
+    return { type: entry.type as K, count: entry.count as number | string };
   });
 }

@@ -20,6 +20,8 @@ export interface PagedListOptions<T, Q> {
   failure: PageFailureRule;
   /** `page` before anything was loaded. */
   startPage?: number;
+  /** Where a later page goes: after the held items (the default), or before them (older lines of a history). */
+  laterPages?: 'append' | 'prepend';
 }
 
 interface RunningLoad<T> {
@@ -31,9 +33,10 @@ interface RunningLoad<T> {
  * One paged list of a store: its items, the server's total and the last page
  * loaded. A next-page call while a load runs joins it. A load that replaces
  * the list (a refresh, a first page) supersedes every load before it: their
- * answers are dropped. A later page a caller names itself appends when it
- * arrives. The page advances only when its answer arrived. A call gives back
- * the page's items, or nothing when no page was taken.
+ * answers are dropped. A later page a caller names itself is added when it
+ * arrives (after the held items, or before them with `laterPages`). The page
+ * advances only when its answer arrived. A call gives back the page's items,
+ * or nothing when no page was taken.
  */
 export class PagedList<T, Q = void> {
   items: T[] = [];
@@ -62,13 +65,13 @@ export class PagedList<T, Q = void> {
     return this.options.hasMore ? this.options.hasMore(this.items.length, this.total) : true;
   }
 
-  /** Loads `page`: page 1 replaces the list unless told otherwise, and supersedes running loads; others append. */
+  /** Loads `page`: page 1 replaces the list unless told otherwise, and supersedes running loads; others are added. */
   load(page: number, query: Q, replace: boolean = page === 1): Promise<T[] | undefined> {
     if (replace) this.generation += 1;
     return this.start(page, query, replace);
   }
 
-  /** The page after the last one loaded, appended. Joins a running load; nothing once the end test says so. */
+  /** The page after the last one loaded, added as a later page. Joins a running load; nothing once the end test says so. */
   loadNext(query: Q): Promise<T[] | undefined> {
     if (this.running) return this.running.promise;
     if (!this.hasMore) return Promise.resolve(undefined);
@@ -110,7 +113,9 @@ export class PagedList<T, Q = void> {
       const read = this.options.read(answer, page);
       runInAction(() => {
         if (generation !== this.generation) return;
-        this.items = replace ? read.items : [...this.items, ...read.items];
+        if (replace) this.items = read.items;
+        else if (this.options.laterPages === 'prepend') this.items = [...read.items, ...this.items];
+        else this.items = [...this.items, ...read.items];
         if (read.total !== undefined) this.total = read.total;
         this.page = page;
       });

@@ -1,9 +1,11 @@
 import { toJS } from 'mobx';
 
+import { BidApi } from '@/api/BidApi';
 import { BulkShippingApi } from '@/api/BulkShippingApi';
 import { ChatApi } from '@/api/ChatApi';
 import { FollowingApi } from '@/api/FollowingApi';
 import { MessageApi } from '@/api/MessageApi';
+import { OfferApi } from '@/api/OfferApi';
 import { NotificationsApi } from '@/api/NotificationsApi';
 import { OrderApi } from '@/api/OrderApi';
 import { OrderGroupApi } from '@/api/OrderGroupApi';
@@ -14,20 +16,25 @@ import { RatingApi } from '@/api/RatingApi';
 import { isMalformedAnswer } from '@/api/readAnswer';
 import { SubCategoryApi } from '@/api/SubCategoryApi';
 import { UserApi } from '@/api/UserApi';
+import type { AuctionMessage } from '@/model/AuctionMessage';
 import type { BulkShipping } from '@/model/BulkShipping';
+import type { Category } from '@/model/Category';
 import type { Chat } from '@/model/Chat';
 import { HomeScreenSectionType } from '@/model/HomeScreenSectionType';
 import type { Notification } from '@/model/Notification';
+import type { Offer } from '@/model/Offer';
 import { totalNotificationCount } from '@/model/NotificationCount';
 import { NotificationsTypes } from '@/model/NotificationsTypes';
 import type { Order } from '@/model/Order';
 import type { User } from '@/model/User';
+import { BidsStore } from '@/stores/BidsStore';
 import { CategoryStore } from '@/stores/CategoryStore';
 import { ChatStore } from '@/stores/ChatStore';
 import { FollowingStore } from '@/stores/FollowingStore';
 import { HomeScreenStore } from '@/stores/HomeScreenStore';
 import { ListingStore } from '@/stores/ListingStore';
 import { NotificationsStore } from '@/stores/NotificationsStore';
+import { OfferStore } from '@/stores/OfferStore';
 import { ORDERS_PAGE_SIZE, OrderStore } from '@/stores/OrderStore';
 import { RatingStore } from '@/stores/RatingStore';
 import { SearchStore } from '@/stores/SearchStore';
@@ -105,6 +112,15 @@ const COUNT_LIST_BODIES: [string, Canned][] = [
   ['an entry without a type', { body: '[{"count":1}]' }],
   EMPTY,
   NO_CONTENT,
+];
+
+const HISTORY_BODIES: [string, Canned][] = [
+  EMPTY,
+  NO_CONTENT,
+  NOT_JSON,
+  NULL,
+  ['a bare list', { body: '[]' }],
+  ['lines as a text', { body: '{"auctionMessages":"abc"}' }],
 ];
 
 const NUMBER_BODIES: [string, Canned][] = [
@@ -295,6 +311,45 @@ const loads: Load[] = [
         count: 5,
       });
       return { run: () => s.fetchCurrentSection(), held: () => s.currentSection };
+    },
+  },
+  {
+    load: 'BidsStore.fetchListingAuctionMessages',
+    path: '/bid/listing/lst-rookie',
+    failure: 'swallowed',
+    bodies: HISTORY_BODIES,
+    make: () => {
+      const s = new BidsStore(new BidApi());
+      s.setAuctionMessages([{ id: 'line-held' } as unknown as AuctionMessage]);
+      return {
+        run: async () => void (await s.fetchListingAuctionMessages('lst-rookie', 1, 20)),
+        held: () => s.auctionMessages,
+      };
+    },
+  },
+  {
+    load: 'OfferStore.fetchOffers',
+    path: '/offer',
+    failure: 'swallowed',
+    bodies: PAGE_BODIES.filter(([name]) => !name.includes('count')),
+    make: () => {
+      const s = new OfferStore(new OfferApi());
+      s.setOffers([{ id: 'ofr-held' } as Offer]);
+      return { run: () => s.fetchOffers({ buyerId: BEN }), held: () => [s.offers, s.loading] };
+    },
+  },
+  {
+    load: 'CategoryStore.fetchCategories',
+    path: '/category',
+    failure: 'swallowed',
+    bodies: PAGE_BODIES.filter(([name]) => !name.includes('count')),
+    make: () => {
+      const { categoryStore } = searchAndCategories();
+      categoryStore.setCategories([{ id: 'cat-held' } as Category]);
+      return {
+        run: () => categoryStore.fetchCategories(),
+        held: () => [categoryStore.categories, categoryStore.loading],
+      };
     },
   },
 ];
