@@ -1,5 +1,7 @@
 import type { RouteModule } from '../context';
-import { listingView, optionalCaller, paginate, type Query, store } from '../seed/helpers';
+import { listingView } from '../market/views';
+import { optionalCaller, paginate, type Query } from '../http/request';
+import { store } from '../market/store';
 import { filterListings, sortListings } from './listing';
 
 // Running auctions by filter, soonest ending first.

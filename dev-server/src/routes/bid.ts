@@ -1,19 +1,9 @@
 import { HttpError, type RouteModule, type ServerContext } from '../context';
-import {
-  bodyRecord,
-  caller,
-  emitListing,
-  emitUser,
-  findListing,
-  listingView,
-  notify,
-  optionalCaller,
-  paginate,
-  publicUser,
-  type Query,
-  store,
-} from '../seed/helpers';
-import type { AuctionLine, Listing, Market, User } from '../seed/market';
+import { bodyRecord, caller, optionalCaller, paginate, type Query } from '../http/request';
+import { emitListing, emitUser, notify } from '../market/notify';
+import { findListing, store } from '../market/store';
+import { listingView, publicUser } from '../market/views';
+import type { AuctionLine, Listing, Market, User } from '../market/records';
 import { newId } from '../state';
 import { currentPrice } from './listing';
 

@@ -1,7 +1,9 @@
 import { HttpError, type RouteModule } from '../context';
-import { caller, emitUser, nowIso, paginate, type Query, requireFields, store } from '../seed/helpers';
-import type { BulkShipping } from '../seed/market';
-import { newId } from '../state';
+import { caller, paginate, type Query, requireFields } from '../http/request';
+import { emitUser } from '../market/notify';
+import { nowIso , newId } from '../state';
+import { store } from '../market/store';
+import type { BulkShipping } from '../market/records';
 import { LABEL_SIZES, labelUrl, makeLabel } from './order';
 
 const GENERATE_DELAY_MS = 50;

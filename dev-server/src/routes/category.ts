@@ -1,5 +1,5 @@
 import type { RouteModule } from '../context';
-import { store } from '../seed/helpers';
+import { store } from '../market/store';
 
 const category: RouteModule = (app, ctx) => {
   app.get('/category', async () => {

@@ -1,17 +1,9 @@
 import { HttpError, type RouteModule } from '../context';
-import {
-  bodyRecord,
-  caller,
-  findUser,
-  nowIso,
-  paginate,
-  publicUser,
-  type Query,
-  requireFields,
-  store,
-} from '../seed/helpers';
-import type { Chat, Market, User } from '../seed/market';
-import { newId } from '../state';
+import { bodyRecord, caller, paginate, type Query, requireFields } from '../http/request';
+import { findUser, store } from '../market/store';
+import { nowIso , newId } from '../state';
+import { publicUser } from '../market/views';
+import type { Chat, Market, User } from '../market/records';
 import { testCount, testOnlyGuard } from './testControl';
 
 type Params = Record<string, string>;

@@ -1,9 +1,10 @@
 import type { FastifyRequest } from 'fastify';
 
 import { HttpError, type RouteModule, type ServerContext } from '../context';
-import { baseUrl, caller, nowIso, store } from '../seed/helpers';
-import type { SupportRequest } from '../seed/market';
-import { newId } from '../state';
+import { baseUrl, caller } from '../http/request';
+import { nowIso , newId } from '../state';
+import { store } from '../market/store';
+import type { SupportRequest } from '../market/records';
 import { readMultipart, saveFile } from './media';
 
 const REQUIRED = {

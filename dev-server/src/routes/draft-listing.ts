@@ -1,6 +1,8 @@
 import { HttpError, type RouteModule } from '../context';
 import { emptyListing } from '../seed/fixture';
-import { bodyRecord, caller, listingView, store } from '../seed/helpers';
+import { bodyRecord, caller } from '../http/request';
+import { listingView } from '../market/views';
+import { store } from '../market/store';
 import { newId } from '../state';
 import { applyListingFields, ownListing } from './listing';
 

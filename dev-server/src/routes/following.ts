@@ -1,20 +1,12 @@
 import type { FastifyRequest } from 'fastify';
 
 import { HttpError, type RouteModule } from '../context';
-import {
-  caller,
-  findUser,
-  nowIso,
-  optionalCaller,
-  paginate,
-  publicUser,
-  type Query,
-  requireFields,
-  store,
-} from '../seed/helpers';
+import { caller, optionalCaller, paginate, type Query, requireFields } from '../http/request';
+import { findUser, store } from '../market/store';
+import { nowIso , newId } from '../state';
+import { publicUser } from '../market/views';
 import { emptyUser } from '../seed/fixture';
-import type { Market, User } from '../seed/market';
-import { newId } from '../state';
+import type { Market, User } from '../market/records';
 import { testCount, testOnlyGuard } from './testControl';
 
 type Params = { id: string };

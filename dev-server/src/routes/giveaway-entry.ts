@@ -1,7 +1,9 @@
 import { HttpError, type RouteModule } from '../context';
-import { caller, emitListing, emitUser, findListing, nowIso, requireFields, store } from '../seed/helpers';
-import type { GiveawayEntry } from '../seed/market';
-import { newId } from '../state';
+import { caller, requireFields } from '../http/request';
+import { emitListing, emitUser } from '../market/notify';
+import { findListing, store } from '../market/store';
+import { nowIso , newId } from '../state';
+import type { GiveawayEntry } from '../market/records';
 import { isLive } from './bid';
 
 type Params = Record<string, string>;

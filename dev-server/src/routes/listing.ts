@@ -1,25 +1,11 @@
 import { HttpError, type RouteModule } from '../context';
 import { emptyListing } from '../seed/fixture';
-import {
-  bodyRecord,
-  caller,
-  findListing,
-  flag,
-  list,
-  listingView,
-  notify,
-  nowIso,
-  num,
-  optionalCaller,
-  paginate,
-  type Query,
-  requireFields,
-  sortBy,
-  store,
-  text,
-} from '../seed/helpers';
-import type { Listing, Market, User } from '../seed/market';
-import { newId } from '../state';
+import { bodyRecord, caller, flag, list, num, optionalCaller, paginate, type Query, requireFields, sortBy, text } from '../http/request';
+import { findListing, store } from '../market/store';
+import { listingView } from '../market/views';
+import { notify } from '../market/notify';
+import { nowIso , newId } from '../state';
+import type { Listing, Market, User } from '../market/records';
 import { uploadTarget } from './media';
 
 type Params = Record<string, string>;

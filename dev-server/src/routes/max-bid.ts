@@ -1,6 +1,7 @@
 import { HttpError, type RouteModule } from '../context';
-import { caller, findListing, nowIso, requireFields, store } from '../seed/helpers';
-import { newId } from '../state';
+import { caller, requireFields } from '../http/request';
+import { findListing, store } from '../market/store';
+import { nowIso , newId } from '../state';
 import { answerWithMaxBids, isLive } from './bid';
 
 type Params = { id: string };

@@ -3,9 +3,12 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 
 import { HttpError, type RouteModule, type ServerContext } from '../context';
-import { baseUrl, emitUser, listingView, nowIso, store } from '../seed/helpers';
-import type { Listing, StoredFile } from '../seed/market';
-import { defineSlice, newId } from '../state';
+import { baseUrl } from '../http/request';
+import { emitUser } from '../market/notify';
+import { listingView } from '../market/views';
+import { nowIso , defineSlice, newId } from '../state';
+import { store } from '../market/store';
+import type { Listing, StoredFile } from '../market/records';
 import { testOnlyGuard } from './testControl';
 
 // The media host: signed upload targets, multipart uploads and the stored

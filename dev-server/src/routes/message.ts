@@ -1,7 +1,9 @@
 import { HttpError, type RouteModule } from '../context';
-import { caller, emitUser, nowIso, requireFields, store } from '../seed/helpers';
-import type { Message } from '../seed/market';
-import { newId } from '../state';
+import { caller, requireFields } from '../http/request';
+import { emitUser } from '../market/notify';
+import { nowIso , newId } from '../state';
+import { store } from '../market/store';
+import type { Message } from '../market/records';
 import { chatView, memberChat } from './chat';
 
 type Params = Record<string, string>;

@@ -1,14 +1,8 @@
 import { HttpError, type RouteModule } from '../context';
-import {
-  caller,
-  findUser,
-  notificationView,
-  notify,
-  paginate,
-  type Query,
-  requireFields,
-  store,
-} from '../seed/helpers';
+import { caller, paginate, type Query, requireFields } from '../http/request';
+import { findUser, store } from '../market/store';
+import { notificationView } from '../market/views';
+import { notify } from '../market/notify';
 import { testCount, testOnlyGuard } from './testControl';
 
 type Params = Record<string, string>;

@@ -1,21 +1,11 @@
 import { HttpError, type RouteModule } from '../context';
-import {
-  caller,
-  createOrder,
-  emitUser,
-  findListing,
-  findUser,
-  listingView,
-  notify,
-  nowIso,
-  type Query,
-  requireFields,
-  store,
-  text,
-  publicUser,
-} from '../seed/helpers';
-import type { Market, Offer, User } from '../seed/market';
-import { newId } from '../state';
+import { caller, type Query, requireFields, text } from '../http/request';
+import { createOrder } from '../market/sales';
+import { emitUser, notify } from '../market/notify';
+import { findListing, findUser, store } from '../market/store';
+import { listingView, publicUser } from '../market/views';
+import { nowIso , newId } from '../state';
+import type { Market, Offer, User } from '../market/records';
 
 type Params = { id: string };
 

@@ -1,7 +1,8 @@
 import { HttpError, type RouteModule } from '../context';
-import { caller, nowIso, requireFields, store } from '../seed/helpers';
-import type { OrderGroup } from '../seed/market';
-import { newId } from '../state';
+import { caller, requireFields } from '../http/request';
+import { nowIso , newId } from '../state';
+import { store } from '../market/store';
+import type { OrderGroup } from '../market/records';
 
 // One buyer's orders shipped together in one package.
 const orderGroup: RouteModule = (app, ctx) => {

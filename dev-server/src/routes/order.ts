@@ -1,24 +1,12 @@
 import type { FastifyRequest } from 'fastify';
 
 import { HttpError, type RouteModule, type ServerContext } from '../context';
-import {
-  baseUrl,
-  caller,
-  emitOrder,
-  findOrder,
-  findUser,
-  notify,
-  nowIso,
-  optionalCaller,
-  orderView,
-  paginate,
-  type Query,
-  requireFields,
-  store,
-  text,
-} from '../seed/helpers';
-import type { Market, Order, User } from '../seed/market';
-import { newId } from '../state';
+import { baseUrl, caller, optionalCaller, paginate, type Query, requireFields, text } from '../http/request';
+import { emitOrder, notify } from '../market/notify';
+import { findOrder, findUser, store } from '../market/store';
+import { nowIso , newId } from '../state';
+import { orderView } from '../market/views';
+import type { Market, Order, User } from '../market/records';
 import { testCount, testOnlyGuard } from './testControl';
 
 type Params = Record<string, string>;

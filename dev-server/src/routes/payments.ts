@@ -1,19 +1,10 @@
 import { HttpError, type RouteModule, type ServerContext } from '../context';
-import {
-  bodyRecord,
-  caller,
-  createOrder,
-  emitListing,
-  emitUser,
-  findListing,
-  findOrder,
-  notify,
-  orderView,
-  requireFields,
-  shippingPriceOf,
-  store,
-} from '../seed/helpers';
-import type { Listing, Market, PaymentMethod, User } from '../seed/market';
+import { bodyRecord, caller, requireFields } from '../http/request';
+import { createOrder, shippingPriceOf } from '../market/sales';
+import { emitListing, emitUser, notify } from '../market/notify';
+import { findListing, findOrder, store } from '../market/store';
+import { orderView } from '../market/views';
+import type { Listing, Market, PaymentMethod, User } from '../market/records';
 import { defineSlice, newId } from '../state';
 import { testOnlyGuard } from './testControl';
 

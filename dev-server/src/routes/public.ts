@@ -1,6 +1,8 @@
 import { HttpError, type RouteModule } from '../context';
-import { list, listingView, optionalCaller, paginate, publicUser, type Query, store, text } from '../seed/helpers';
-import type { HomeSection, Listing, Market, User } from '../seed/market';
+import { list, optionalCaller, paginate, type Query, text } from '../http/request';
+import { listingView, publicUser } from '../market/views';
+import { store } from '../market/store';
+import type { HomeSection, Listing, Market, User } from '../market/records';
 import { testOnlyGuard } from './testControl';
 
 type Params = Record<string, string>;

@@ -1,5 +1,7 @@
 import { HttpError, type RouteModule } from '../context';
-import { caller, findListing, requireFields, shippingPriceOf, store } from '../seed/helpers';
+import { caller, requireFields } from '../http/request';
+import { findListing, store } from '../market/store';
+import { shippingPriceOf } from '../market/sales';
 import { defineSlice } from '../state';
 import { testOnlyGuard } from './testControl';
 

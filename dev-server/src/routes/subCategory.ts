@@ -1,6 +1,7 @@
 import type { RouteModule } from '../context';
-import { list, type Query, store } from '../seed/helpers';
-import type { Market, SubCategory } from '../seed/market';
+import { list, type Query } from '../http/request';
+import { store } from '../market/store';
+import type { Market, SubCategory } from '../market/records';
 
 function nonEmpty(m: Market): SubCategory[] {
   const used = new Set(m.listings.filter((l) => l.status === 'active').map((l) => l.subCategoryId));

@@ -1,6 +1,7 @@
 import { HttpError, type RouteModule } from '../context';
-import { bodyRecord, caller, nowIso, store } from '../seed/helpers';
-import { newId } from '../state';
+import { bodyRecord, caller } from '../http/request';
+import { nowIso , newId } from '../state';
+import { store } from '../market/store';
 
 // Seller applications.
 const userRequests: RouteModule = (app, ctx) => {

@@ -1,24 +1,9 @@
 import { HttpError, requireAuth, type RouteModule } from '../context';
 import { emptyUser } from '../seed/fixture';
-import {
-  baseUrl,
-  bodyRecord,
-  caller,
-  findUser,
-  flag,
-  list,
-  optionalCaller,
-  ownUser,
-  paginate,
-  publicUser,
-  type Query,
-  requireFields,
-  sortBy,
-  store,
-  text,
-  userStats,
-} from '../seed/helpers';
-import type { Address } from '../seed/market';
+import { baseUrl, bodyRecord, caller, flag, list, optionalCaller, paginate, type Query, requireFields, sortBy, text } from '../http/request';
+import { findUser, store } from '../market/store';
+import { ownUser, publicUser, userStats } from '../market/views';
+import type { Address } from '../market/records';
 import { newId } from '../state';
 import { readMultipart, saveFile } from './media';
 

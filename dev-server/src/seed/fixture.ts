@@ -1,4 +1,4 @@
-import type { Address, Listing, Market, Timezone, User } from './market';
+import type { Address, Listing, Market, Timezone, User } from '../market/records';
 
 // A small marketplace to start from: three sellers, two buyers, a few
 // categories, live auctions, buy-it-now stock, a giveaway and some history.

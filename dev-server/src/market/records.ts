@@ -1,9 +1,4 @@
-import { defineSlice } from '../state';
-import { seedMarket } from './fixture';
-
-// The marketplace's records as the local server keeps them. One slice holds
-// every collection, because most actions touch several (an accepted offer
-// makes an order, a bid moves the listing and notifies the outbid user).
+// The marketplace's records as the local server keeps them.
 
 export interface Address {
   firstName?: string;
@@ -349,5 +344,3 @@ export interface Market {
   /** Phone codes sent and not yet used, keyed by "+1 5551234567". */
   phoneCodes: Map<string, string>;
 }
-
-export const market = defineSlice<Market>('market', seedMarket);
