@@ -82,3 +82,11 @@ export function requireFields(body: unknown, fields: string[]): Record<string, u
 export function bodyRecord(body: unknown): Record<string, unknown> {
   return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
 }
+
+/** A field holding one of an enumeration's values: the fallback when absent, a 400 when unknown. */
+export function oneOf<T extends string>(values: Record<string, T>, raw: unknown, fallback: T, name: string): T {
+  if (raw === undefined || raw === null || raw === '') return fallback;
+  const known = Object.values(values).find((v) => v === raw);
+  if (known === undefined) throw new HttpError(400, `Unknown ${name}`);
+  return known;
+}

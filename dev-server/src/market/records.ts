@@ -1,240 +1,187 @@
-// The marketplace's records as the local server keeps them.
+import type { AuctionMessage } from '@/model/AuctionMessage';
+import type { BulkShipping as WireBulkShipping } from '@/model/BulkShipping';
+import type { Category as WireCategory } from '@/model/Category';
+import type { Chat as WireChat } from '@/model/Chat';
+import type { HomeSection as WireHomeSection } from '@/model/HomeSection';
+import type { Listing as WireListing } from '@/model/Listing';
+import type { ListingPayload } from '@/model/ListingPayload';
+import type { MaxBid as WireMaxBid } from '@/model/MaxBid';
+import type { Message as WireMessage } from '@/model/Message';
+import type { Notification as WireNotification } from '@/model/Notification';
+import type { Offer as WireOffer } from '@/model/Offer';
+import type { Order as WireOrder } from '@/model/Order';
+import type { NewOrderGroup, OrderGroup as WireOrderGroup } from '@/model/OrderGroup';
+import type { Rating as WireRating } from '@/model/Rating';
+import type { ShippingInfo } from '@/model/ShippingInfo';
+import type { SubCategory as WireSubCategory } from '@/model/SubCategory';
+import type { DeviceTokenRecord, UserTimezone, User as WireUser } from '@/model/User';
+import type { UserRequestStatus } from '@/model/UserRequestStatus';
 
-export interface Address {
-  firstName?: string;
-  lastName?: string;
-  addressLineOne?: string;
-  addressLineTwo?: string;
-  city?: string;
-  state?: string;
-  zipCode?: string;
-  country?: string;
-  type: string;
-  [field: string]: unknown;
-}
+// The marketplace's records as the local server keeps them. Each is the app's
+// wire record without what the server works out when it answers (a listing's
+// seller and counts, a chat's two users), plus what only the server keeps:
+// the ids those views are built from, owners, times. Views are in ./views.
 
-export interface Timezone {
-  id: string;
-  name: string;
-  gmt: string;
-  timezone: string;
-  offset: number;
-}
+export type Address = ShippingInfo;
 
-export interface DeviceToken {
-  deviceId: string;
-  deviceToken: string;
+export type Timezone = Required<UserTimezone>;
+
+export type DeviceToken = DeviceTokenRecord & {
   deviceTokenType?: string;
   deviceName?: string;
   badgeCount: number;
-}
+};
 
-export interface User {
-  id: string;
-  firebaseId: string;
-  email: string;
-  userName: string;
-  firstName: string;
-  lastName: string;
-  avatar: string;
+/** Fields of the app's user that the server fills in per answer or never keeps. */
+type UserAnswerFields =
+  | 'photoURL'
+  | 'bidAmount'
+  | 'isEmailVerified'
+  | 'acceptedTerms'
+  | 'totalFollowers'
+  | 'totalFollowings'
+  | 'isFollowing'
+  | 'isFollowed'
+  | 'timezone'
+  | 'sellerEnabled'
+  | 'deviceTokens';
+
+export type User = Omit<WireUser, UserAnswerFields> & {
   timezone: Timezone | '';
-  countryCode: string;
-  phoneNumber: string;
-  isPhoneVerified: boolean;
-  profileDescription: string;
-  shippingInfo: Address[];
-  stripeUserId: string;
-  stripeCustomerId: string;
-  stripeIdentityStatus: string;
-  card?: string;
   sellerEnabled: boolean;
-  isGuest: boolean;
-  avgRate: number;
-  totalRatings: number;
   deviceTokens: DeviceToken[];
-  googleId?: string;
-  appleId?: string;
-  sellerFee: number;
+  isGuest: boolean;
   lastActivity?: number;
+  /** Set by the card sheet's setup flow until the card is saved. */
+  pendingSetupIntent?: string;
   createdAt: string;
-  [field: string]: unknown;
-}
+};
 
-export interface Category {
-  id: string;
-  title: string;
-  isActive: boolean;
-  sort: number;
-  image: string;
-  createdAt: string;
-}
+export type Category = Omit<WireCategory, 'subcategories'>;
 
-export interface SubCategory {
-  id: string;
-  categoryId: string;
-  title: string;
-  isActive: boolean;
-  sort: number;
-  image: string;
-  minPackageWeightInOz: number;
-}
+export type SubCategory = WireSubCategory;
 
-export interface AuctionLine {
+export type AuctionLine = Omit<AuctionMessage, 'nextBid' | 'user'> & {
   id: string;
-  type: 'bid' | 'text' | 'giveawayEntry' | 'giveawayWinner';
-  listingId: string;
-  userId: string;
-  userName: string;
-  avatar: string;
-  amount?: number;
-  text?: string;
-  date: number;
   maxBidId?: string;
-}
+};
 
-export interface Listing {
-  id: string;
-  userId: string;
-  title: string;
-  description: string;
-  listingType: 'default' | 'auction' | 'giveaway';
-  status: 'active' | 'draft' | 'auction_ended' | 'sold';
-  price: number;
-  startingBid: number;
-  nextBid: number;
-  currency: string;
-  endTime: number | null;
-  inStock: number;
-  video: string;
-  thumbnail: string;
-  categoryId?: string;
-  subCategoryId?: string;
-  packagingType: string;
-  weight: number;
-  massUnit: string;
-  width: number;
-  height: number;
-  length: number;
-  auctionEndDate: string;
-  auctionEndTime: string;
-  timezone: string;
-  totalShared: number;
-  aiAutofill?: boolean;
-  isActive?: boolean;
-  createdAt: string;
-  updatedAt: string;
-  [field: string]: unknown;
-}
+type ListingCore = Required<
+  Pick<
+    WireListing,
+    | 'id'
+    | 'userId'
+    | 'title'
+    | 'description'
+    | 'listingType'
+    | 'status'
+    | 'price'
+    | 'startingBid'
+    | 'nextBid'
+    | 'endTime'
+    | 'inStock'
+    | 'video'
+    | 'thumbnail'
+    | 'totalShared'
+  >
+>;
 
-export interface MaxBid {
-  id: string;
+type ListingPackaging = Pick<
+  ListingPayload,
+  | 'currency'
+  | 'packagingType'
+  | 'weight'
+  | 'width'
+  | 'height'
+  | 'length'
+  | 'auctionEndDate'
+  | 'auctionEndTime'
+  | 'timezone'
+>;
+
+export type Listing = ListingCore &
+  ListingPackaging & {
+    /** Kept as sent: the form's "oz" or "lbs", or "lb" from older records. */
+    massUnit: string;
+    trimmedVideo?: string;
+    categoryId?: string;
+    subCategoryId?: string;
+    aiAutofill?: boolean;
+    isActive?: boolean;
+    tags?: unknown;
+    createdAt: string;
+    updatedAt: string;
+  };
+
+export type MaxBid = WireMaxBid & {
   listingId: string;
   userId: string;
-  maxBid: number;
   createdAt: string;
-}
+};
 
-export interface Offer {
-  id: string;
-  listingId: string;
-  sellerId: string;
-  userId: string;
-  amount: number;
-  shippingPrice: number;
-  shippingPriceId: string;
-  status: 'PENDING' | 'ACCEPTED' | 'DECLINED' | 'EXPIRED';
+export type Offer = Pick<
+  WireOffer,
+  'id' | 'listingId' | 'sellerId' | 'userId' | 'amount' | 'shippingPrice' | 'shippingPriceId' | 'status'
+> & {
   orderId?: string;
   createdAt: string;
-}
+};
 
-export interface Order {
-  id: string;
-  status: string;
+export type Order = Pick<
+  WireOrder,
+  'id' | 'status' | 'sellerId' | 'userId' | 'price' | 'shippingPrice' | 'sellerFee' | 'trackingCode' | 'size'
+> & {
   listingId: string;
-  sellerId: string;
-  userId: string;
-  price: number;
-  shippingPrice: number;
-  sellerFee: number;
-  trackingCode?: string;
-  size?: string;
   labelUrl?: string;
   orderGroupId?: string;
   shipping: Address | null;
   reviewed: boolean;
   createdAt: string;
   updatedAt: string;
-}
+};
 
-export interface OrderGroup {
-  id: string;
-  sellerId: string;
-  buyerId: string;
-  orderIds: string[];
-  width: number;
-  height: number;
-  length: number;
-  weight: number;
-  massUnit: string;
-  trackingCode?: string;
-  size?: string;
-  labelUrl?: string;
-  createdAt: string;
-}
+export type OrderGroup = Pick<WireOrderGroup, 'id' | 'trackingCode' | 'size'> &
+  Omit<NewOrderGroup, 'massUnit'> & {
+    massUnit: string;
+    sellerId: string;
+    labelUrl?: string;
+    createdAt: string;
+  };
 
-export interface BulkShipping {
-  id: string;
+export type BulkShipping = Pick<WireBulkShipping, 'id' | 'status'> & {
   sellerId: string;
   size: string;
-  status: 'Pending' | 'Generating' | 'Generated' | 'Failed';
   orderIds: string[];
   labelUrl?: string;
   createdAt: string;
-}
+};
 
-export interface Rating {
-  id: string;
+export type Rating = Pick<WireRating, 'id' | 'rate' | 'experience' | 'createdAt'> & {
   orderId: string;
   sellerId: string;
   buyerId: string;
-  rate: number;
-  experience: string;
-  createdAt: string;
-}
+};
 
-export interface Notification {
-  id: string;
+export type Notification = Pick<
+  WireNotification,
+  'id' | 'type' | 'title' | 'body' | 'isSeen' | 'createdAt' | 'redirectUrl'
+> & {
   userId: string;
-  type: string;
-  title: string;
-  body: string;
-  isSeen: boolean;
-  redirectUrl?: string;
   senderId?: string;
   listingId?: string;
-  createdAt: string;
-}
+};
 
-export interface Chat {
-  id: string;
-  userId: string;
-  otherUserId: string;
-  blockedUserId: string | null;
-  lastMessage: string;
-  createdAt: string;
-  updatedAt: string;
-}
+export type Chat = Pick<
+  WireChat,
+  'id' | 'userId' | 'otherUserId' | 'blockedUserId' | 'lastMessage' | 'createdAt' | 'updatedAt'
+>;
 
-export interface Message {
-  id: string;
-  chatId: string;
-  userId: string;
-  otherUserId: string;
-  message: string;
-  isSeen: boolean;
-  createdAt: string;
-}
+export type Message = Pick<
+  WireMessage,
+  'id' | 'chatId' | 'userId' | 'otherUserId' | 'message' | 'isSeen' | 'createdAt'
+>;
 
+/** Who follows whom; the app reads follows as pairs of users. */
 export interface Follow {
   id: string;
   followerId: string;
@@ -263,9 +210,25 @@ export interface UserRequest {
   id: string;
   userId: string;
   description: string;
-  status: string;
-  [field: string]: unknown;
+  instagramLink: string;
+  tikTokLink: string;
+  otherProfileLink: string;
+  status: UserRequestStatus;
+  createdAt: string;
 }
+
+/** A saved card as the local payment provider keeps it; answered in the provider's own shape. */
+export interface PaymentMethod {
+  id: string;
+  userId: string;
+  brand: string;
+  last4: string;
+  expMonth: number;
+  expYear: number;
+  created: number;
+}
+
+export type HomeSection = Pick<WireHomeSection, 'rank' | 'title' | 'type' | 'endpoint'>;
 
 export interface StoredFile {
   name: string;
@@ -297,23 +260,6 @@ export interface Report {
   listingLink: string;
   userId: string;
   createdAt: string;
-}
-
-export interface PaymentMethod {
-  id: string;
-  userId: string;
-  brand: string;
-  last4: string;
-  expMonth: number;
-  expYear: number;
-  created: number;
-}
-
-export interface HomeSection {
-  rank: number;
-  title: string;
-  type: 'listings' | 'users';
-  endpoint: string;
 }
 
 export interface Market {

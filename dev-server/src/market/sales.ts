@@ -1,3 +1,7 @@
+import { AddressType } from '@/model/AddressType';
+import { ListingStatus } from '@/model/ListingStatus';
+import { OrderStatus } from '@/model/OrderStatus';
+
 import { newId, nowIso } from '../state';
 import type { Listing, Market, Order, User } from './records';
 
@@ -8,7 +12,7 @@ export function createOrder(
   buyer: User,
   price: number,
   shippingPrice: number,
-  status = 'PAYMENT_CONFIRMED',
+  status = OrderStatus.PAYMENT_CONFIRMED,
 ): Order {
   const seller = m.users.find((u) => u.id === listing.userId);
   const order: Order = {
@@ -20,14 +24,14 @@ export function createOrder(
     price,
     shippingPrice,
     sellerFee: seller?.sellerFee ?? 7,
-    shipping: buyer.shippingInfo.find((a) => a.type === 'DEFAULT') ?? null,
+    shipping: buyer.shippingInfo.find((a) => a.type === AddressType.DEFAULT) ?? null,
     reviewed: false,
     createdAt: nowIso(),
     updatedAt: nowIso(),
   };
   m.orders.unshift(order);
   listing.inStock = Math.max(0, listing.inStock - 1);
-  if (listing.inStock === 0) listing.status = 'sold';
+  if (listing.inStock === 0) listing.status = ListingStatus.SOLD;
   listing.updatedAt = nowIso();
   return order;
 }

@@ -1,3 +1,5 @@
+import { AuctionMessageType } from '@/model/AuctionMessageType';
+
 import type { Listing, Market, Notification, Order, User } from './records';
 
 // The records as the app reads them: other users without their private
@@ -51,7 +53,7 @@ export function listingView(m: Market, listing: Listing, viewer: User | null): R
     subCategory: m.subCategories.find((s) => s.id === listing.subCategoryId) ?? null,
     auctionMessages: m.lines.filter((l) => l.listingId === listing.id).slice(-20),
     giveawayEntries: m.entries.filter((e) => e.listingId === listing.id),
-    nrOfBids: m.lines.filter((l) => l.listingId === listing.id && l.type === 'bid').length,
+    nrOfBids: m.lines.filter((l) => l.listingId === listing.id && l.type === AuctionMessageType.Bid).length,
     totalSaved: saves.length,
     isSaved: viewer ? saves.some((s) => s.userId === viewer.id) : false,
   };

@@ -1,9 +1,15 @@
+import { AuctionMessageType } from '@/model/AuctionMessageType';
+import { ListingStatus } from '@/model/ListingStatus';
+import { ListingType } from '@/model/ListingType';
+import { NotificationsTypes } from '@/model/NotificationsTypes';
+import { OrderStatus } from '@/model/OrderStatus';
+
 import { HttpError, type RouteModule, type ServerContext } from '../context';
 import { bodyRecord, caller, optionalCaller, paginate, type Query } from '../http/request';
 import { emitListing, emitUser, notify } from '../market/notify';
+import type { AuctionLine, Listing, Market, User } from '../market/records';
 import { findListing, store } from '../market/store';
 import { listingView, publicUser } from '../market/views';
-import type { AuctionLine, Listing, Market, User } from '../market/records';
 import { newId } from '../state';
 import { currentPrice } from './listing';
 
@@ -17,11 +23,11 @@ export function increment(amount: number): number {
 }
 
 export function isLive(listing: Listing): boolean {
-  return listing.status === 'active' && typeof listing.endTime === 'number' && listing.endTime > Date.now();
+  return listing.status === ListingStatus.ACTIVE && typeof listing.endTime === 'number' && listing.endTime > Date.now();
 }
 
 function topBid(m: Market, listingId: string): AuctionLine | undefined {
-  const bids = m.lines.filter((l) => l.listingId === listingId && l.type === 'bid');
+  const bids = m.lines.filter((l) => l.listingId === listingId && l.type === AuctionMessageType.Bid);
   return bids.reduce<AuctionLine | undefined>(
     (best, b) => (!best || (b.amount ?? 0) > (best.amount ?? 0) ? b : best),
     undefined,
@@ -35,7 +41,7 @@ function refuse(ctx: ServerContext, user: User, text: string, params: Record<str
 function record(m: Market, listing: Listing, bidder: User, amount: number, maxBidId?: string): AuctionLine {
   const line: AuctionLine = {
     id: newId('bid'),
-    type: 'bid',
+    type: AuctionMessageType.Bid,
     listingId: listing.id,
     userId: bidder.id,
     userName: bidder.userName,
@@ -62,7 +68,7 @@ export function placeBid(
   amount: number,
   maxBidId?: string,
 ): boolean {
-  if (listing.listingType !== 'auction' || !isLive(listing)) {
+  if (listing.listingType !== ListingType.AUCTION || !isLive(listing)) {
     refuse(ctx, bidder, 'auctions.auctionEnded');
     return false;
   }
@@ -70,7 +76,7 @@ export function placeBid(
     refuse(ctx, bidder, 'auctions.cannotBidOnOwnListing');
     return false;
   }
-  if (m.orders.some((o) => o.userId === bidder.id && o.status === 'PAYMENT_FAILED')) {
+  if (m.orders.some((o) => o.userId === bidder.id && o.status === OrderStatus.PAYMENT_FAILED)) {
     refuse(ctx, bidder, 'auctions.activePaymentFailed');
     return false;
   }
@@ -87,7 +93,7 @@ export function placeBid(
   if (outbid && outbid.userId !== bidder.id) {
     notify(m, {
       userId: outbid.userId,
-      type: 'youWereOutbid',
+      type: NotificationsTypes.YOU_WERE_OUTBID,
       title: 'You were outbid',
       body: `${bidder.userName} bid $${amount} on ${listing.title}`,
       senderId: bidder.id,
@@ -148,7 +154,7 @@ const bid: RouteModule = (app, ctx) => {
       if (!textLine) throw new HttpError(400, 'A chat line needs text');
       const line: AuctionLine = {
         id: newId('txt'),
-        type: 'text',
+        type: AuctionMessageType.Text,
         listingId: listing.id,
         userId: me.id,
         userName: me.userName,
@@ -183,7 +189,9 @@ const bid: RouteModule = (app, ctx) => {
     const me = caller(req, ctx);
     const m = store(ctx);
     const listingIds = [
-      ...new Set(m.lines.filter((l) => l.type === 'bid' && l.userId === me.id).map((l) => l.listingId)),
+      ...new Set(
+        m.lines.filter((l) => l.type === AuctionMessageType.Bid && l.userId === me.id).map((l) => l.listingId),
+      ),
     ];
     const active = listingIds
       .map((id) => m.listings.find((l) => l.id === id))
@@ -199,7 +207,9 @@ const bid: RouteModule = (app, ctx) => {
   app.get('/bid/user', async (req) => {
     const me = caller(req, ctx);
     const m = store(ctx);
-    const ids = new Set(m.lines.filter((l) => l.type === 'bid' && l.userId === me.id).map((l) => l.listingId));
+    const ids = new Set(
+      m.lines.filter((l) => l.type === AuctionMessageType.Bid && l.userId === me.id).map((l) => l.listingId),
+    );
     return m.listings.filter((l) => ids.has(l.id)).map((l) => listingView(m, l, me));
   });
 
@@ -207,7 +217,9 @@ const bid: RouteModule = (app, ctx) => {
     const m = store(ctx);
     const viewer = optionalCaller(req, ctx);
     const ids = [
-      ...new Set(m.lines.filter((l) => l.type === 'bid' && l.listingId === req.params.id).map((l) => l.userId)),
+      ...new Set(
+        m.lines.filter((l) => l.type === AuctionMessageType.Bid && l.listingId === req.params.id).map((l) => l.userId),
+      ),
     ];
     return ids
       .map((id) => m.users.find((u) => u.id === id))

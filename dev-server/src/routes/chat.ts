@@ -1,9 +1,9 @@
 import { HttpError, type RouteModule } from '../context';
 import { bodyRecord, caller, paginate, type Query, requireFields } from '../http/request';
-import { findUser, store } from '../market/store';
-import { nowIso , newId } from '../state';
-import { publicUser } from '../market/views';
 import type { Chat, Market, User } from '../market/records';
+import { findUser, store } from '../market/store';
+import { publicUser } from '../market/views';
+import { nowIso, newId } from '../state';
 import { testCount, testOnlyGuard } from './testControl';
 
 type Params = Record<string, string>;

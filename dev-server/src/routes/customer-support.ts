@@ -2,9 +2,9 @@ import type { FastifyRequest } from 'fastify';
 
 import { HttpError, type RouteModule, type ServerContext } from '../context';
 import { baseUrl, caller } from '../http/request';
-import { nowIso , newId } from '../state';
-import { store } from '../market/store';
 import type { SupportRequest } from '../market/records';
+import { store } from '../market/store';
+import { nowIso, newId } from '../state';
 import { readMultipart, saveFile } from './media';
 
 const REQUIRED = {

@@ -2,11 +2,11 @@ import type { FastifyRequest } from 'fastify';
 
 import { HttpError, type RouteModule } from '../context';
 import { caller, optionalCaller, paginate, type Query, requireFields } from '../http/request';
+import type { Market, User } from '../market/records';
 import { findUser, store } from '../market/store';
-import { nowIso , newId } from '../state';
 import { publicUser } from '../market/views';
 import { emptyUser } from '../seed/fixture';
-import type { Market, User } from '../market/records';
+import { nowIso, newId } from '../state';
 import { testCount, testOnlyGuard } from './testControl';
 
 type Params = { id: string };

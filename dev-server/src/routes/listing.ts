@@ -1,11 +1,28 @@
+import { AuctionMessageType } from '@/model/AuctionMessageType';
+import { ListingStatus } from '@/model/ListingStatus';
+import { ListingType } from '@/model/ListingType';
+import { NotificationsTypes } from '@/model/NotificationsTypes';
+
 import { HttpError, type RouteModule } from '../context';
-import { emptyListing } from '../seed/fixture';
-import { bodyRecord, caller, flag, list, num, optionalCaller, paginate, type Query, requireFields, sortBy, text } from '../http/request';
+import {
+  bodyRecord,
+  caller,
+  flag,
+  list,
+  num,
+  optionalCaller,
+  paginate,
+  type Query,
+  requireFields,
+  sortBy,
+  text,
+} from '../http/request';
+import { notify } from '../market/notify';
+import type { Listing, Market, User } from '../market/records';
 import { findListing, store } from '../market/store';
 import { listingView } from '../market/views';
-import { notify } from '../market/notify';
-import { nowIso , newId } from '../state';
-import type { Listing, Market, User } from '../market/records';
+import { emptyListing } from '../seed/fixture';
+import { nowIso, newId } from '../state';
 import { uploadTarget } from './media';
 
 type Params = Record<string, string>;
@@ -39,30 +56,30 @@ const EDITABLE = [
   'tags',
 ] as const;
 
-const LISTING_TYPES = ['default', 'auction', 'giveaway'];
+const LISTING_TYPES: string[] = Object.values(ListingType);
 
 export function applyListingFields(listing: Listing, changes: Record<string, unknown>): void {
   for (const field of EDITABLE) {
     if (changes[field] !== undefined) (listing as Record<string, unknown>)[field] = changes[field];
   }
   if (!LISTING_TYPES.includes(listing.listingType)) throw new HttpError(400, 'Unknown listingType');
-  if (listing.listingType === 'default') listing.endTime = null;
-  if (listing.listingType === 'giveaway') listing.price = 0;
-  if (changes.status === 'draft') listing.status = 'draft';
+  if (listing.listingType === ListingType.DEFAULT) listing.endTime = null;
+  if (listing.listingType === ListingType.GIVEAWAY) listing.price = 0;
+  if (changes.status === ListingStatus.DRAFT) listing.status = ListingStatus.DRAFT;
   listing.updatedAt = nowIso();
 }
 
 /** Turns a draft (or relisted item) into a live listing, or says why not. */
 export function goLive(listing: Listing): void {
   if (!listing.title) throw new HttpError(400, 'A listing needs a title');
-  if (listing.listingType !== 'default') {
+  if (listing.listingType !== ListingType.DEFAULT) {
     if (typeof listing.endTime !== 'number' || listing.endTime <= Date.now()) {
       throw new HttpError(400, 'The end time must be in the future');
     }
   }
-  if (listing.listingType === 'auction') listing.nextBid = Math.max(1, listing.startingBid || listing.price);
+  if (listing.listingType === ListingType.AUCTION) listing.nextBid = Math.max(1, listing.startingBid || listing.price);
   if (listing.inStock < 1) listing.inStock = 1;
-  listing.status = 'active';
+  listing.status = ListingStatus.ACTIVE;
   listing.updatedAt = nowIso();
 }
 
@@ -74,7 +91,7 @@ export function ownListing(m: Market, id: string, me: User): Listing {
 
 /** Current bid of an auction: the highest bid, or the starting bid. */
 export function currentPrice(m: Market, listing: Listing): number {
-  const bids = m.lines.filter((l) => l.listingId === listing.id && l.type === 'bid');
+  const bids = m.lines.filter((l) => l.listingId === listing.id && l.type === AuctionMessageType.Bid);
   return bids.length > 0 ? Math.max(...bids.map((b) => b.amount ?? 0)) : listing.startingBid || listing.price;
 }
 
@@ -92,7 +109,7 @@ export function filterListings(m: Market, q: Query, viewer: User | null): Listin
   const startingBid = num(q, 'startingBid');
   const followed = flag(q, 'followed');
   return m.listings.filter((l) => {
-    if (l.status === 'draft' || l.status !== status) return false;
+    if (l.status === ListingStatus.DRAFT || l.status !== status) return false;
     if (type && l.listingType !== type) return false;
     if (search && !`${l.title} ${l.description}`.toLowerCase().includes(search)) return false;
     if (categoryIds.length > 0 || subCategoryIds.length > 0) {
@@ -117,7 +134,7 @@ export function sortListings(m: Market, items: Listing[], q: Query): Listing[] {
   if (key === 'nrOfBids') {
     const counted = items.map((l) => ({
       l,
-      nrOfBids: m.lines.filter((x) => x.listingId === l.id && x.type === 'bid').length,
+      nrOfBids: m.lines.filter((x) => x.listingId === l.id && x.type === AuctionMessageType.Bid).length,
     }));
     return sortBy(counted, 'nrOfBids', text(q, 'order')).map((c) => c.l);
   }
@@ -136,10 +153,10 @@ const listing: RouteModule = (app, ctx) => {
     const me = caller(req, ctx);
     if (!me.sellerEnabled) throw new HttpError(403, 'Only sellers can list items');
     const m = store(ctx);
-    const created = emptyListing({ id: newId('lst'), userId: me.id, status: 'draft' });
+    const created = emptyListing({ id: newId('lst'), userId: me.id, status: ListingStatus.DRAFT });
     const body = bodyRecord(req.body);
     applyListingFields(created, body);
-    if (body.status !== 'draft') goLive(created);
+    if (body.status !== ListingStatus.DRAFT) goLive(created);
     m.listings.unshift(created);
     return listingView(m, created, me);
   });
@@ -189,7 +206,7 @@ const listing: RouteModule = (app, ctx) => {
     const m = store(ctx);
     const viewer = optionalCaller(req, ctx);
     return filterListings(m, req.query, viewer)
-      .map((l) => (l.listingType === 'auction' ? currentPrice(m, l) : l.price))
+      .map((l) => (l.listingType === ListingType.AUCTION ? currentPrice(m, l) : l.price))
       .sort((a, b) => a - b);
   });
 
@@ -226,7 +243,7 @@ const listing: RouteModule = (app, ctx) => {
     for (const followerId of followers) {
       notify(m, {
         userId: followerId,
-        type: 'auctionCreated',
+        type: NotificationsTypes.AUCTION_CREATED,
         title,
         body: bodyText,
         senderId: me.id,
@@ -243,7 +260,7 @@ const listing: RouteModule = (app, ctx) => {
     const m = store(ctx);
     let cleared = 0;
     for (const l of m.listings) {
-      if (l.userId === me.id && l.video === body.videoLink && l.status === 'draft') {
+      if (l.userId === me.id && l.video === body.videoLink && l.status === ListingStatus.DRAFT) {
         l.video = '';
         cleared += 1;
       }
@@ -261,7 +278,7 @@ const listing: RouteModule = (app, ctx) => {
   app.get<{ Params: Params; Querystring: Query }>('/listing/active-listings/:userId', async (req) => {
     const m = store(ctx);
     const viewer = optionalCaller(req, ctx);
-    const active = m.listings.filter((l) => l.userId === req.params.userId && l.status === 'active');
+    const active = m.listings.filter((l) => l.userId === req.params.userId && l.status === ListingStatus.ACTIVE);
     const countByType: Record<string, number> = { default: 0, auction: 0, giveaway: 0 };
     for (const l of active) countByType[l.listingType] += 1;
     const type = text(req.query, 'listingType');
@@ -275,7 +292,9 @@ const listing: RouteModule = (app, ctx) => {
     const viewer = optionalCaller(req, ctx);
     const unsold = m.listings.filter(
       (l) =>
-        l.userId === req.params.userId && l.status === 'auction_ended' && !m.orders.some((o) => o.listingId === l.id),
+        l.userId === req.params.userId &&
+        l.status === ListingStatus.ENDED &&
+        !m.orders.some((o) => o.listingId === l.id),
     );
     const page = paginate(unsold, req.query);
     return { items: page.items.map((l) => listingView(m, l, viewer)), count: page.count };
@@ -285,7 +304,7 @@ const listing: RouteModule = (app, ctx) => {
     const m = store(ctx);
     const viewer = optionalCaller(req, ctx);
     const l = findListing(m, req.params.id);
-    if (l.status === 'draft' && l.userId !== viewer?.id) throw new HttpError(404, 'Listing not found');
+    if (l.status === ListingStatus.DRAFT && l.userId !== viewer?.id) throw new HttpError(404, 'Listing not found');
     return listingView(m, l, viewer);
   });
 
@@ -296,9 +315,9 @@ const listing: RouteModule = (app, ctx) => {
     const l = ownListing(m, req.params.id, me);
     const body = bodyRecord(req.body);
     applyListingFields(l, body);
-    if (body.status === 'active') {
+    if (body.status === ListingStatus.ACTIVE) {
       // A relisted auction starts over without the old bids.
-      if (l.status !== 'active') m.lines = m.lines.filter((x) => x.listingId !== l.id);
+      if (l.status !== ListingStatus.ACTIVE) m.lines = m.lines.filter((x) => x.listingId !== l.id);
       goLive(l);
     }
     return listingView(m, l, me);

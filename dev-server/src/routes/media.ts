@@ -1,14 +1,13 @@
-import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-
 import type { FastifyRequest } from 'fastify';
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
 import { HttpError, type RouteModule, type ServerContext } from '../context';
 import { baseUrl } from '../http/request';
 import { emitUser } from '../market/notify';
-import { listingView } from '../market/views';
-import { nowIso , defineSlice, newId } from '../state';
-import { store } from '../market/store';
 import type { Listing, StoredFile } from '../market/records';
+import { store } from '../market/store';
+import { listingView } from '../market/views';
+import { nowIso, defineSlice, newId } from '../state';
 import { testOnlyGuard } from './testControl';
 
 // The media host: signed upload targets, multipart uploads and the stored

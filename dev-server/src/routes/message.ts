@@ -1,9 +1,9 @@
 import { HttpError, type RouteModule } from '../context';
 import { caller, requireFields } from '../http/request';
 import { emitUser } from '../market/notify';
-import { nowIso , newId } from '../state';
-import { store } from '../market/store';
 import type { Message } from '../market/records';
+import { store } from '../market/store';
+import { nowIso, newId } from '../state';
 import { chatView, memberChat } from './chat';
 
 type Params = Record<string, string>;

@@ -1,8 +1,10 @@
+import { NotificationsTypes } from '@/model/NotificationsTypes';
+
 import { HttpError, type RouteModule } from '../context';
-import { caller, paginate, type Query, requireFields } from '../http/request';
+import { caller, oneOf, paginate, type Query, requireFields } from '../http/request';
+import { notify } from '../market/notify';
 import { findUser, store } from '../market/store';
 import { notificationView } from '../market/views';
-import { notify } from '../market/notify';
 import { testCount, testOnlyGuard } from './testControl';
 
 type Params = Record<string, string>;
@@ -75,7 +77,7 @@ const notifications: RouteModule = (app, ctx) => {
       throw new HttpError(403, 'Not a member of this chat');
     const n = notify(m, {
       userId: String(body.receiverId),
-      type: 'newMessage',
+      type: NotificationsTypes.NEW_MESSAGE,
       title: me.userName,
       body: String(body.message).slice(0, 200),
       senderId: me.id,
@@ -92,7 +94,7 @@ const notifications: RouteModule = (app, ctx) => {
       const m = store(ctx);
       const user = findUser(m, String(body.userId));
       const count = testCount(body.count);
-      const type = typeof body.type === 'string' ? body.type : 'auctionEnded';
+      const type = oneOf(NotificationsTypes, body.type, NotificationsTypes.AUCTION_ENDED, 'type');
       const ids: string[] = [];
       for (let i = count; i >= 1; i -= 1) {
         ids.unshift(notify(m, { userId: user.id, type, title: `Notice ${i}`, body: `Test notice ${i}` }).id);

@@ -1,12 +1,15 @@
 import type { FastifyRequest } from 'fastify';
 
+import { NotificationsTypes } from '@/model/NotificationsTypes';
+import { OrderStatus } from '@/model/OrderStatus';
+
 import { HttpError, type RouteModule, type ServerContext } from '../context';
-import { baseUrl, caller, optionalCaller, paginate, type Query, requireFields, text } from '../http/request';
+import { baseUrl, caller, oneOf, optionalCaller, paginate, type Query, requireFields, text } from '../http/request';
 import { emitOrder, notify } from '../market/notify';
-import { findOrder, findUser, store } from '../market/store';
-import { nowIso , newId } from '../state';
-import { orderView } from '../market/views';
 import type { Market, Order, User } from '../market/records';
+import { findOrder, findUser, store } from '../market/store';
+import { orderView } from '../market/views';
+import { nowIso, newId } from '../state';
 import { testCount, testOnlyGuard } from './testControl';
 
 type Params = Record<string, string>;
@@ -48,7 +51,7 @@ export function makeLabel(ctx: ServerContext, req: FastifyRequest, m: Market, or
   holder.labelUrl = labelUrl(req, holder.id, size);
   const orders = group ? m.orders.filter((o) => o.orderGroupId === group.id) : [order];
   for (const o of orders) {
-    o.status = 'SHIPPING_LABEL_PRINTED';
+    o.status = OrderStatus.SHIPPING_LABEL_PRINTED;
     o.trackingCode = holder.trackingCode;
     o.size = size;
     o.labelUrl = holder.labelUrl;
@@ -89,7 +92,7 @@ const order: RouteModule = (app, ctx) => {
       findUser(m, String(body.sellerId));
       findUser(m, String(body.userId));
       const count = testCount(body.count, 100);
-      const status = typeof body.status === 'string' ? body.status : 'PAYMENT_CONFIRMED';
+      const status = oneOf(OrderStatus, body.status, OrderStatus.PAYMENT_CONFIRMED, 'status');
       const start = Date.now() - count * 1000;
       const ids: string[] = [];
       for (let i = 0; i < count; i += 1) {
@@ -167,7 +170,7 @@ const order: RouteModule = (app, ctx) => {
     const m = store(ctx);
     const grouped: Record<string, unknown[]> = {};
     for (const o of m.orders) {
-      if (o.sellerId !== me.id || o.status !== 'PAYMENT_CONFIRMED' || o.orderGroupId) continue;
+      if (o.sellerId !== me.id || o.status !== OrderStatus.PAYMENT_CONFIRMED || o.orderGroupId) continue;
       (grouped[o.userId] ??= []).push(orderView(m, o, me));
     }
     return grouped;
@@ -178,7 +181,7 @@ const order: RouteModule = (app, ctx) => {
     const m = store(ctx);
     const marked = m.orders.filter((o) => o.sellerId === me.id && o.status === 'SHIPPING_LABEL_PRINTED');
     for (const o of marked) {
-      o.status = 'SHIPPING_MARKED_SHIPPED';
+      o.status = OrderStatus.SHIPPING_MARKED_SHIPPED;
       o.updatedAt = nowIso();
     }
     return { marked: marked.length };
@@ -197,7 +200,8 @@ const order: RouteModule = (app, ctx) => {
     const m = store(ctx);
     const o = sellerOrder(m, req.params.id, me);
     if (!LABEL_SIZES.includes(req.params.size)) throw new HttpError(400, 'Unknown label size');
-    if (o.status === 'PAYMENT_FAILED' || o.status === 'cancelled') throw new HttpError(409, 'The order cannot ship');
+    if (o.status === OrderStatus.PAYMENT_FAILED || o.status === 'cancelled')
+      throw new HttpError(409, 'The order cannot ship');
     makeLabel(ctx, req, m, o, req.params.size);
     return { started: true };
   });
@@ -228,11 +232,11 @@ const order: RouteModule = (app, ctx) => {
     const o = sellerOrder(m, req.params.id, me);
     const body = requireFields(req.body, ['trackingCode']);
     o.trackingCode = String(body.trackingCode);
-    o.status = 'SHIPPING_MARKED_SHIPPED';
+    o.status = OrderStatus.SHIPPING_MARKED_SHIPPED;
     o.updatedAt = nowIso();
     notify(m, {
       userId: o.userId,
-      type: 'orderStatusUpdate',
+      type: NotificationsTypes.ORDER_STATUS_UPDATE,
       title: 'Your order shipped',
       body: `Tracking number ${o.trackingCode}`,
       senderId: me.id,

@@ -1,8 +1,8 @@
 import { HttpError, type RouteModule } from '../context';
 import { caller, optionalCaller, paginate, type Query, requireFields } from '../http/request';
 import { findOrder, findUser, store } from '../market/store';
-import { nowIso , newId } from '../state';
 import { publicUser } from '../market/views';
+import { nowIso, newId } from '../state';
 import { testCount, testOnlyGuard } from './testControl';
 
 const rate: RouteModule = (app, ctx) => {

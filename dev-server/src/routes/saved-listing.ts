@@ -2,7 +2,7 @@ import type { RouteModule } from '../context';
 import { caller, requireFields } from '../http/request';
 import { findListing, store } from '../market/store';
 import { listingView } from '../market/views';
-import { nowIso , newId } from '../state';
+import { nowIso, newId } from '../state';
 
 const savedListing: RouteModule = (app, ctx) => {
   // One call saves, the next unsaves.

@@ -1,7 +1,9 @@
+import { AddressType } from '@/model/AddressType';
+
 import { HttpError, type RouteModule } from '../context';
 import { caller, requireFields } from '../http/request';
-import { findListing, store } from '../market/store';
 import { shippingPriceOf } from '../market/sales';
+import { findListing, store } from '../market/store';
 import { defineSlice } from '../state';
 import { testOnlyGuard } from './testControl';
 
@@ -17,7 +19,7 @@ const shipping: RouteModule = (app, ctx) => {
     const body = requireFields(req.body, ['itemId', 'buyerId']);
     if (body.buyerId !== me.id) throw new HttpError(403, 'Quotes are for your own address');
     const listing = findListing(store(ctx), String(body.itemId));
-    const to = me.shippingInfo.find((a) => a.type === 'DEFAULT');
+    const to = me.shippingInfo.find((a) => a.type === AddressType.DEFAULT);
     if (!to) throw new HttpError(400, 'Add a shipping address first');
     if (!carrierRates(ctx.state).available) return reply.send('');
     return {

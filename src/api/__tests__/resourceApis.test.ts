@@ -28,6 +28,7 @@ import { UserApi } from '@/api/UserApi';
 import { UserRequestApi } from '@/api/UserRequestApi';
 import { AddressType } from '@/model/AddressType';
 import { ListingType } from '@/model/ListingType';
+import { UserRequestStatus } from '@/model/UserRequestStatus';
 import { setIdentityService } from '@/platform/identity/defaultIdentity';
 import { FirebaseIdentityService } from '@/platform/identity/FirebaseIdentityService';
 import { MultipartForm } from '@/platform/formData/MultipartForm';
@@ -1396,7 +1397,9 @@ const rows: Row[] = [
     path: '/user-requests',
     body: null,
     answer: (v) =>
-      expect(v).toEqual([expect.objectContaining({ description: 'I sell graded cards', status: 'pending' })]),
+      expect(v).toEqual([
+        expect.objectContaining({ description: 'I sell graded cards', status: UserRequestStatus.PENDING }),
+      ]),
   },
   {
     op: 'UserRequestApi.create',
@@ -1406,7 +1409,7 @@ const rows: Row[] = [
     method: 'POST',
     path: '/user-requests',
     body: { description: 'I sell graded cards', instagramLink: 'https://instagram.test/dan' },
-    answer: (v) => expect(v).toMatchObject({ userId: 'usr-dan', status: 'pending' }),
+    answer: (v) => expect(v).toMatchObject({ userId: 'usr-dan', status: UserRequestStatus.PENDING }),
   },
 
   // CateogryApi, SubCategoryApi, PublicApi, PublicUsersApi, PublicListingsApi, BulkShippingApi, OrderGroupApi
