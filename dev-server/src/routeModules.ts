@@ -16,8 +16,8 @@ import media from './routes/media';
 import message from './routes/message';
 import notifications from './routes/notifications';
 import offer from './routes/offer';
-import orderGroup from './routes/order-group';
 import order from './routes/order';
+import orderGroup from './routes/order-group';
 import payments from './routes/payments';
 import publicRoutes from './routes/public';
 import rate from './routes/rate';
@@ -26,10 +26,22 @@ import setting from './routes/setting';
 import shipping from './routes/shipping';
 import storeVersion from './routes/store-version';
 import subCategory from './routes/subCategory';
-import testControl from './routes/testControl';
 import timezone from './routes/timezone';
-import userRequests from './routes/user-requests';
 import user from './routes/user';
+import userRequests from './routes/user-requests';
+import chargeOutcomesControl from './testControl/chargeOutcomes';
+import chatsControl from './testControl/chats';
+import followsControl from './testControl/follows';
+import type { TestControl } from './testControl/guard';
+import homeSectionsControl from './testControl/homeSections';
+import identityEmailsControl from './testControl/identityEmails';
+import mediaProcessingControl from './testControl/mediaProcessing';
+import notificationsControl from './testControl/notifications';
+import ordersControl from './testControl/orders';
+import ratingsControl from './testControl/ratings';
+import shippingRatesControl from './testControl/shippingRates';
+import storeVersionControl from './testControl/storeVersion';
+import surfaceControl from './testControl/surface';
 
 // Every route module of the server, registered in this order. A new module is
 // one import and one line here.
@@ -61,8 +73,25 @@ export const routeModules: readonly RouteModule[] = [
   shipping,
   storeVersion,
   subCategory,
-  testControl,
   timezone,
   userRequests,
   user,
+];
+
+// The test control surface under /__test/, registered in this order on one
+// scope that answers only in test mode and only on loopback. A new control is
+// one import and one line here.
+export const testControls: readonly TestControl[] = [
+  surfaceControl,
+  chatsControl,
+  followsControl,
+  identityEmailsControl,
+  mediaProcessingControl,
+  notificationsControl,
+  ordersControl,
+  chargeOutcomesControl,
+  homeSectionsControl,
+  ratingsControl,
+  shippingRatesControl,
+  storeVersionControl,
 ];

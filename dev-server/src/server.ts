@@ -3,8 +3,9 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
 
 import { type AuthInfo, HttpError, type ServerContext, type TokenVerifier } from './context';
-import { routeModules } from './routeModules';
+import { routeModules, testControls } from './routeModules';
 import { ServerState } from './state';
+import { testOnlyGuard } from './testControl/guard';
 
 export interface StartOptions {
   port?: number;
@@ -107,6 +108,10 @@ export async function startServer(options: StartOptions = {}): Promise<DevServer
   for (const register of routeModules) {
     await register(app, ctx);
   }
+  await app.register(async (scope) => {
+    scope.addHook('onRequest', testOnlyGuard(ctx));
+    for (const register of testControls) await register(scope, ctx);
+  });
 
   await app.listen({ port: options.port ?? 4000, host });
   const address = app.server.address();

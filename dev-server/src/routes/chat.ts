@@ -4,7 +4,6 @@ import type { Chat, Market, User } from '../market/records';
 import { findUser, store } from '../market/store';
 import { publicUser } from '../market/views';
 import { nowIso, newId } from '../state';
-import { testCount, testOnlyGuard } from './testControl';
 
 type Params = Record<string, string>;
 
@@ -98,35 +97,6 @@ const chat: RouteModule = (app, ctx) => {
     const m = store(ctx);
     const found = between(m, req.params.userId, req.params.otherUserId);
     return found ? chatView(m, found, me) : reply.send('');
-  });
-
-  app.register(async (scope) => {
-    scope.addHook('onRequest', testOnlyGuard(ctx));
-    // {userId, otherUserId, count}: chats started by userId, the first made the most recent.
-    scope.post('/__test/chats', async (req) => {
-      const body = requireFields(req.body, ['userId', 'otherUserId', 'count']);
-      const m = store(ctx);
-      const one = findUser(m, String(body.userId));
-      const other = findUser(m, String(body.otherUserId));
-      const count = testCount(body.count);
-      const start = Date.now();
-      const ids: string[] = [];
-      for (let i = 0; i < count; i += 1) {
-        const at = new Date(start - i * 1000).toISOString();
-        const created: Chat = {
-          id: newId('cht'),
-          userId: one.id,
-          otherUserId: other.id,
-          blockedUserId: null,
-          lastMessage: `Chat ${i + 1}`,
-          createdAt: at,
-          updatedAt: at,
-        };
-        m.chats.push(created);
-        ids.push(created.id);
-      }
-      return { ids };
-    });
   });
 };
 

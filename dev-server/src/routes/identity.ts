@@ -1,9 +1,7 @@
 import type { FastifyReply } from 'fastify';
-
-import type { RouteModule } from '../context';
+import type { RouteModule, ServerContext } from '../context';
 import { identityState } from '../identity/accounts';
 import { IdentityEmulator, IdentityFailure } from '../identity/IdentityEmulator';
-import { testOnlyGuard } from './testControl';
 
 // The local identity emulator: the identity SDK is pointed here in emulator
 // mode. From the moment this module registers, the REST server accepts only
@@ -25,8 +23,18 @@ function hasApiKey(query: unknown): boolean {
   return typeof key === 'string' && key.length > 0;
 }
 
+const emulators = new WeakMap<ServerContext, IdentityEmulator>();
+
+/** The emulator of a running server; test controls read its e-mails and age its sign-ins. */
+export function identityEmulator(ctx: ServerContext): IdentityEmulator {
+  const emulator = emulators.get(ctx);
+  if (!emulator) throw new Error('the identity routes are not registered');
+  return emulator;
+}
+
 const identity: RouteModule = (app, ctx) => {
   const emulator = new IdentityEmulator(() => identityState(ctx.state));
+  emulators.set(ctx, emulator);
   ctx.identity = { verify: (token) => emulator.verify(token) };
 
   app.register(async (scope) => {
@@ -71,19 +79,6 @@ const identity: RouteModule = (app, ctx) => {
   });
 
   // Test-only: read the recorded e-mails, and age every sign-in.
-  app.register(async (scope) => {
-    scope.addHook('onRequest', testOnlyGuard(ctx));
-    scope.get<{ Querystring: { email?: string; requestType?: string } }>('/__test/emails', async (req) => {
-      const { email, requestType } = req.query;
-      return emulator
-        .emails()
-        .filter((e) => (!email || e.email === email.toLowerCase()) && (!requestType || e.requestType === requestType));
-    });
-    scope.post('/__test/identity/age-sign-ins', async () => {
-      emulator.ageSignIns();
-      return { ok: true };
-    });
-  });
 };
 
 export default identity;

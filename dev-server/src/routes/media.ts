@@ -1,6 +1,5 @@
 import type { FastifyRequest } from 'fastify';
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-
 import { HttpError, type RouteModule, type ServerContext } from '../context';
 import { baseUrl } from '../http/request';
 import { emitUser } from '../market/notify';
@@ -8,7 +7,6 @@ import type { Listing, StoredFile } from '../market/records';
 import { store } from '../market/store';
 import { listingView } from '../market/views';
 import { nowIso, defineSlice, newId } from '../state';
-import { testOnlyGuard } from './testControl';
 
 // The media host: signed upload targets, multipart uploads and the stored
 // files. Also the multipart reader the other routes use.
@@ -84,10 +82,15 @@ function validSignature(params: Record<string, string>): boolean {
 const AUTOFILL_DELAY_MS = 100;
 
 // Tests turn the automatic processing announcements off and send them when they choose.
-const processing = defineSlice('mediaProcessing', () => ({ automatic: true }));
+export const processing = defineSlice('mediaProcessing', () => ({ automatic: true }));
 
 /** What the host and the server's A.I. report once an uploaded video is processed. */
-function announceProcessed(ctx: ServerContext, draft: Listing, autofill: boolean, delayMs = AUTOFILL_DELAY_MS): void {
+export function announceProcessed(
+  ctx: ServerContext,
+  draft: Listing,
+  autofill: boolean,
+  delayMs = AUTOFILL_DELAY_MS,
+): void {
   const m = store(ctx);
   emitUser(ctx, draft.userId, 'updatedVideo', { id: draft.id, video: draft.video, thumbnail: draft.thumbnail });
   if (!autofill) return;
@@ -134,22 +137,6 @@ const media: RouteModule = (app, ctx) => {
       if (processing(ctx.state).automatic) announceProcessed(ctx, draft, fields.aiAutofill === 'true');
     }
     return answer;
-  });
-
-  app.register(async (scope) => {
-    scope.addHook('onRequest', testOnlyGuard(ctx));
-    scope.post<{ Body: { automatic?: unknown } }>('/__test/media/automatic', async (req) => {
-      processing(ctx.state).automatic = req.body?.automatic !== false;
-      return { automatic: processing(ctx.state).automatic };
-    });
-    // Announces a draft's processed video now; with `autofill` the A.I. result follows at once.
-    scope.post<{ Body: { draftId?: unknown; autofill?: unknown } }>('/__test/media/processed', async (req) => {
-      const draftId = typeof req.body?.draftId === 'string' ? req.body.draftId : '';
-      const draft = store(ctx).listings.find((l) => l.id === draftId);
-      if (!draft) throw new HttpError(404, 'No such draft');
-      announceProcessed(ctx, draft, req.body?.autofill === true, 0);
-      return { ok: true };
-    });
   });
 
   app.get<{ Params: { id: string } }>('/media/files/:id', async (req, reply) => {

@@ -1,11 +1,9 @@
 import { NotificationsTypes } from '@/model/NotificationsTypes';
-
 import { HttpError, type RouteModule } from '../context';
-import { caller, oneOf, paginate, type Query, requireFields } from '../http/request';
+import { caller, paginate, type Query, requireFields } from '../http/request';
 import { notify } from '../market/notify';
-import { findUser, store } from '../market/store';
+import { store } from '../market/store';
 import { notificationView } from '../market/views';
-import { testCount, testOnlyGuard } from './testControl';
 
 type Params = Record<string, string>;
 
@@ -84,23 +82,6 @@ const notifications: RouteModule = (app, ctx) => {
       redirectUrl: `sorvelapp://chat/${chat?.id}/${me.id}`,
     });
     return { sent: true, id: n.id };
-  });
-
-  app.register(async (scope) => {
-    scope.addHook('onRequest', testOnlyGuard(ctx));
-    // {userId, count, type?}: unread notifications, newest first in the order made ("1" is the newest).
-    scope.post('/__test/notifications', async (req) => {
-      const body = requireFields(req.body, ['userId', 'count']);
-      const m = store(ctx);
-      const user = findUser(m, String(body.userId));
-      const count = testCount(body.count);
-      const type = oneOf(NotificationsTypes, body.type, NotificationsTypes.AUCTION_ENDED, 'type');
-      const ids: string[] = [];
-      for (let i = count; i >= 1; i -= 1) {
-        ids.unshift(notify(m, { userId: user.id, type, title: `Notice ${i}`, body: `Test notice ${i}` }).id);
-      }
-      return { ids };
-    });
   });
 };
 

@@ -1,16 +1,13 @@
 import type { FastifyRequest } from 'fastify';
-
 import { NotificationsTypes } from '@/model/NotificationsTypes';
 import { OrderStatus } from '@/model/OrderStatus';
-
 import { HttpError, type RouteModule, type ServerContext } from '../context';
-import { baseUrl, caller, oneOf, optionalCaller, paginate, type Query, requireFields, text } from '../http/request';
+import { baseUrl, caller, optionalCaller, paginate, type Query, requireFields, text } from '../http/request';
 import { emitOrder, notify } from '../market/notify';
 import type { Market, Order, User } from '../market/records';
-import { findOrder, findUser, store } from '../market/store';
+import { findOrder, store } from '../market/store';
 import { orderView } from '../market/views';
-import { nowIso, newId } from '../state';
-import { testCount, testOnlyGuard } from './testControl';
+import { nowIso } from '../state';
 
 type Params = Record<string, string>;
 
@@ -84,39 +81,6 @@ function newestFirst(orders: Order[]): Order[] {
 
 const order: RouteModule = (app, ctx) => {
   // Test-only: add a run of orders between two seeded users, newest last.
-  app.register(async (scope) => {
-    scope.addHook('onRequest', testOnlyGuard(ctx));
-    scope.post('/__test/orders', async (req) => {
-      const body = requireFields(req.body, ['sellerId', 'userId', 'count']);
-      const m = store(ctx);
-      findUser(m, String(body.sellerId));
-      findUser(m, String(body.userId));
-      const count = testCount(body.count, 100);
-      const status = oneOf(OrderStatus, body.status, OrderStatus.PAYMENT_CONFIRMED, 'status');
-      const start = Date.now() - count * 1000;
-      const ids: string[] = [];
-      for (let i = 0; i < count; i += 1) {
-        const at = new Date(start + i * 1000).toISOString();
-        const o: Order = {
-          id: newId('ord'),
-          status,
-          listingId: typeof body.listingId === 'string' ? body.listingId : '',
-          sellerId: String(body.sellerId),
-          userId: String(body.userId),
-          price: 10,
-          shippingPrice: 5,
-          sellerFee: 7,
-          shipping: null,
-          reviewed: false,
-          createdAt: at,
-          updatedAt: at,
-        };
-        m.orders.push(o);
-        ids.push(o.id);
-      }
-      return { ids };
-    });
-  });
 
   app.get('/order/pending-reviews', async (req) => {
     const me = caller(req, ctx);

@@ -3,7 +3,6 @@ import { ListingType } from '@/model/ListingType';
 import { NotificationsTypes } from '@/model/NotificationsTypes';
 import { OrderStatus } from '@/model/OrderStatus';
 import type { PaymentMethod as WirePaymentMethod } from '@/model/PaymentMethod';
-
 import { HttpError, type RouteModule, type ServerContext } from '../context';
 import { bodyRecord, caller, requireFields } from '../http/request';
 import { emitListing, emitUser, notify } from '../market/notify';
@@ -12,7 +11,6 @@ import { createOrder, shippingPriceOf } from '../market/sales';
 import { findListing, findOrder, store } from '../market/store';
 import { orderView } from '../market/views';
 import { defineSlice, newId } from '../state';
-import { testOnlyGuard } from './testControl';
 
 // The payment provider's side, played locally: customers, a card saved
 // through the setup flow, payout accounts, and charges that make orders.
@@ -45,10 +43,10 @@ function cardView(pm: PaymentMethod, user: User): WirePaymentMethod {
   };
 }
 
-type ChargeOutcome = 'succeed' | 'fail';
+export type ChargeOutcome = 'succeed' | 'fail';
 
 // How card charges end; tests set it through the control surface, a reset brings back "succeed".
-const chargeOutcome = defineSlice<{ outcome: ChargeOutcome }>('chargeOutcome', () => ({ outcome: 'succeed' }));
+export const chargeOutcome = defineSlice<{ outcome: ChargeOutcome }>('chargeOutcome', () => ({ outcome: 'succeed' }));
 
 function chargesFail(ctx: ServerContext): boolean {
   return chargeOutcome(ctx.state).outcome === 'fail';
@@ -174,17 +172,6 @@ const payments: RouteModule = (app, ctx) => {
       listingId: order.listingId,
     });
     return { status: 'succeeded', order: orderView(m, order, me) };
-  });
-
-  app.register(async (scope) => {
-    scope.addHook('onRequest', testOnlyGuard(ctx));
-    // {outcome: "succeed" | "fail"}: how every later charge ends, until set again or reset.
-    scope.post<{ Body: { outcome?: unknown } }>('/__test/payments/outcome', async (req) => {
-      const outcome = req.body?.outcome;
-      if (outcome !== 'succeed' && outcome !== 'fail') throw new HttpError(400, 'outcome must be "succeed" or "fail"');
-      chargeOutcome(ctx.state).outcome = outcome;
-      return { ok: true, outcome };
-    });
   });
 };
 

@@ -2,13 +2,11 @@ import { AuctionMessageType } from '@/model/AuctionMessageType';
 import { HomeScreenSectionType } from '@/model/HomeScreenSectionType';
 import { ListingStatus } from '@/model/ListingStatus';
 import { ListingType } from '@/model/ListingType';
-
-import { HttpError, type RouteModule } from '../context';
+import { type RouteModule } from '../context';
 import { list, optionalCaller, paginate, type Query, text } from '../http/request';
 import type { HomeSection, Listing, Market, User } from '../market/records';
 import { store } from '../market/store';
 import { listingView, publicUser } from '../market/views';
-import { testOnlyGuard } from './testControl';
 
 type Params = Record<string, string>;
 
@@ -125,14 +123,6 @@ const publicRoutes: RouteModule = (app, ctx) => {
   });
 
   // Tests replace the section list to shape a feed (empty rows, odd endpoints).
-  app.register(async (scope) => {
-    scope.addHook('onRequest', testOnlyGuard(ctx));
-    scope.post<{ Body: unknown }>('/__test/home-sections', async (req) => {
-      if (!Array.isArray(req.body)) throw new HttpError(400, 'A list of sections is required');
-      store(ctx).homeSections = req.body as HomeSection[];
-      return { ok: true };
-    });
-  });
 
   for (const [name, section] of Object.entries(LISTING_SECTIONS)) {
     const path = name.endsWith('subcategory') ? `/public/listings/${name}/:id` : `/public/listings/${name}`;

@@ -1,16 +1,14 @@
 import { AddressType } from '@/model/AddressType';
-
 import { HttpError, type RouteModule } from '../context';
 import { caller, requireFields } from '../http/request';
 import { shippingPriceOf } from '../market/sales';
 import { findListing, store } from '../market/store';
 import { defineSlice } from '../state';
-import { testOnlyGuard } from './testControl';
 
 const ZIP = /^\d{5}(-\d{4})?$/;
 
 // Whether the carrier has rates; without them a quote answers with an empty body.
-const carrierRates = defineSlice<{ available: boolean }>('carrierRates', () => ({ available: true }));
+export const carrierRates = defineSlice<{ available: boolean }>('carrierRates', () => ({ available: true }));
 
 const shipping: RouteModule = (app, ctx) => {
   // A quote for shipping one item to the buyer's saved address.
@@ -58,17 +56,6 @@ const shipping: RouteModule = (app, ctx) => {
       (k) => String(a[k] ?? '') !== recommended[k],
     );
     return { isValid: true, message: '', recommendedAddress: changed ? recommended : null };
-  });
-
-  app.register(async (scope) => {
-    scope.addHook('onRequest', testOnlyGuard(ctx));
-    // {available: false}: quotes answer empty, as when the carrier has no rate, until set again or reset.
-    scope.post<{ Body: { available?: unknown } }>('/__test/shipping/rates', async (req) => {
-      const available = req.body?.available;
-      if (typeof available !== 'boolean') throw new HttpError(400, 'available must be true or false');
-      carrierRates(ctx.state).available = available;
-      return { ok: true, available };
-    });
   });
 };
 
