@@ -2,9 +2,9 @@ import { ListingStatus } from '@/model/ListingStatus';
 
 import { HttpError, type RouteModule } from '../context';
 import { bodyRecord, caller } from '../http/request';
+import { emptyListing } from '../market/blankRecords';
 import { store } from '../market/store';
 import { listingView } from '../market/views';
-import { emptyListing } from '../seed/fixture';
 import { newId } from '../state';
 import { applyListingFields, ownListing } from './listing';
 

@@ -17,11 +17,11 @@ import {
   sortBy,
   text,
 } from '../http/request';
+import { emptyListing } from '../market/blankRecords';
 import { notify } from '../market/notify';
 import type { Listing, Market, User } from '../market/records';
 import { findListing, store } from '../market/store';
 import { listingView } from '../market/views';
-import { emptyListing } from '../seed/fixture';
 import { nowIso, newId } from '../state';
 import { uploadTarget } from './media';
 

@@ -17,10 +17,10 @@ import {
   sortBy,
   text,
 } from '../http/request';
+import { emptyUser } from '../market/blankRecords';
 import type { Address } from '../market/records';
 import { findUser, store } from '../market/store';
 import { ownUser, publicUser, userStats } from '../market/views';
-import { emptyUser } from '../seed/fixture';
 import { newId } from '../state';
 import { readMultipart, saveFile } from './media';
 

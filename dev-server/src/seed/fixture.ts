@@ -8,6 +8,7 @@ import { NotificationsTypes } from '@/model/NotificationsTypes';
 import { OfferStatus } from '@/model/OfferStatus';
 import { OrderStatus } from '@/model/OrderStatus';
 
+import { emptyListing, emptyUser } from '../market/blankRecords';
 import type { Address, Listing, Market, Timezone, User } from '../market/records';
 
 // A small marketplace to start from: three sellers, two buyers, a few
@@ -54,64 +55,6 @@ function address(
     zipCode,
     country: 'United States',
     type,
-  };
-}
-
-export function emptyUser(fields: Partial<User> & Pick<User, 'id' | 'firebaseId'>): User {
-  return {
-    email: '',
-    userName: '',
-    firstName: '',
-    lastName: '',
-    avatar: '',
-    timezone: '',
-    countryCode: '',
-    phoneNumber: '',
-    isPhoneVerified: false,
-    profileDescription: '',
-    shippingInfo: [],
-    stripeUserId: '',
-    stripeCustomerId: '',
-    stripeIdentityStatus: '',
-    sellerEnabled: false,
-    isGuest: false,
-    avgRate: 0,
-    totalRatings: 0,
-    deviceTokens: [],
-    sellerFee: 7,
-    createdAt: new Date().toISOString(),
-    ...fields,
-  };
-}
-
-export function emptyListing(fields: Partial<Listing> & Pick<Listing, 'id' | 'userId'>): Listing {
-  const now = new Date().toISOString();
-  return {
-    title: '',
-    description: '',
-    listingType: ListingType.DEFAULT,
-    status: ListingStatus.ACTIVE,
-    price: 0,
-    startingBid: 0,
-    nextBid: 0,
-    currency: 'USD',
-    endTime: null,
-    inStock: 1,
-    video: '',
-    thumbnail: '',
-    packagingType: 'BOX',
-    weight: 12,
-    massUnit: 'oz',
-    width: 6,
-    height: 4,
-    length: 8,
-    auctionEndDate: '',
-    auctionEndTime: '',
-    timezone: '',
-    totalShared: 0,
-    createdAt: now,
-    updatedAt: now,
-    ...fields,
   };
 }
 

@@ -1,6 +1,6 @@
 import { requireFields } from '../http/request';
+import { emptyUser } from '../market/blankRecords';
 import { findUser, store } from '../market/store';
-import { emptyUser } from '../seed/fixture';
 import { nowIso, newId } from '../state';
 import { testCount } from './guard';
 import { type TestControl } from './guard';
