@@ -3,6 +3,6 @@
 // which tsx reads from the project's tsconfig wherever the command runs from.
 const path = require('node:path');
 
-process.env.TSX_TSCONFIG_PATH ??= path.join(__dirname, '..', 'tsconfig.json');
+process.env.TSX_TSCONFIG_PATH ||= path.join(__dirname, '..', 'tsconfig.json');
 require('tsx/cjs');
 require('./src/main.ts');
