@@ -1,7 +1,7 @@
 import type { ServerContext } from '../context';
 import { HttpError } from '../context';
-import { defineSlice } from '../state';
 import { seedMarket } from '../seed/fixture';
+import { defineSlice } from '../state';
 import type { Listing, Market, Order, User } from './records';
 
 // One slice holds every collection, because most actions touch several (an

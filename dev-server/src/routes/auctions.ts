@@ -1,8 +1,8 @@
 import type { RouteModule } from '../context';
-import { listingView } from '../market/views';
 import { optionalCaller, paginate, type Query } from '../http/request';
+import { filterListings, sortListings } from '../market/listings';
 import { store } from '../market/store';
-import { filterListings, sortListings } from './listing';
+import { listingView } from '../market/views';
 
 // Running auctions by filter, soonest ending first.
 const auctions: RouteModule = (app, ctx) => {

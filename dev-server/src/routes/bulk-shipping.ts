@@ -3,11 +3,11 @@ import { OrderStatus } from '@/model/OrderStatus';
 
 import { HttpError, type RouteModule } from '../context';
 import { caller, paginate, type Query, requireFields } from '../http/request';
+import { LABEL_SIZES, labelUrl, makeLabel } from '../market/labels';
 import { emitUser } from '../market/notify';
 import type { BulkShipping } from '../market/records';
 import { store } from '../market/store';
 import { nowIso, newId } from '../state';
-import { LABEL_SIZES, labelUrl, makeLabel } from './order';
 
 const GENERATE_DELAY_MS = 50;
 

@@ -3,10 +3,10 @@ import { ListingStatus } from '@/model/ListingStatus';
 import { HttpError, type RouteModule } from '../context';
 import { bodyRecord, caller } from '../http/request';
 import { emptyListing } from '../market/blankRecords';
+import { applyListingFields, ownListing } from '../market/listings';
 import { store } from '../market/store';
 import { listingView } from '../market/views';
 import { newId } from '../state';
-import { applyListingFields, ownListing } from './listing';
 
 type Params = { id: string };
 

@@ -2,11 +2,11 @@ import { ListingType } from '@/model/ListingType';
 
 import { HttpError, type RouteModule } from '../context';
 import { caller, requireFields } from '../http/request';
+import { isLive } from '../market/bidding';
 import { emitListing, emitUser } from '../market/notify';
 import type { GiveawayEntry } from '../market/records';
 import { findListing, store } from '../market/store';
 import { nowIso, newId } from '../state';
-import { isLive } from './bid';
 
 type Params = Record<string, string>;
 

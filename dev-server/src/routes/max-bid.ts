@@ -2,9 +2,9 @@ import { ListingType } from '@/model/ListingType';
 
 import { HttpError, type RouteModule } from '../context';
 import { caller, requireFields } from '../http/request';
+import { answerWithMaxBids, isLive } from '../market/bidding';
 import { findListing, store } from '../market/store';
 import { nowIso, newId } from '../state';
-import { answerWithMaxBids, isLive } from './bid';
 
 type Params = { id: string };
 

@@ -1,10 +1,10 @@
 import { HttpError, type RouteModule } from '../context';
 import { caller, requireFields } from '../http/request';
+import { chatView, memberChat } from '../market/chats';
 import { emitUser } from '../market/notify';
 import type { Message } from '../market/records';
 import { store } from '../market/store';
 import { nowIso, newId } from '../state';
-import { chatView, memberChat } from './chat';
 
 type Params = Record<string, string>;
 

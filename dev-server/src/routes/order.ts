@@ -1,17 +1,16 @@
-import type { FastifyRequest } from 'fastify';
 import { NotificationsTypes } from '@/model/NotificationsTypes';
 import { OrderStatus } from '@/model/OrderStatus';
-import { HttpError, type RouteModule, type ServerContext } from '../context';
-import { baseUrl, caller, optionalCaller, paginate, type Query, requireFields, text } from '../http/request';
-import { emitOrder, notify } from '../market/notify';
+
+import { HttpError, type RouteModule } from '../context';
+import { caller, optionalCaller, paginate, type Query, requireFields, text } from '../http/request';
+import { LABEL_SIZES, makeLabel } from '../market/labels';
+import { notify } from '../market/notify';
 import type { Market, Order, User } from '../market/records';
 import { findOrder, store } from '../market/store';
 import { orderView } from '../market/views';
 import { nowIso } from '../state';
 
 type Params = Record<string, string>;
-
-export const LABEL_SIZES = ['85x11', '4x6'];
 
 /** Which sold orders each shipping-manager section shows. */
 const SECTION_STATUSES: Record<string, string[]> = {
@@ -28,35 +27,6 @@ const SECTION_STATUSES: Record<string, string[]> = {
   ],
   delivered: ['SHIPPING_DELIVERED'],
 };
-
-function trackingNumber(): string {
-  return `9400${String(Date.now()).padStart(14, '0')}${Math.floor(Math.random() * 10000)
-    .toString()
-    .padStart(4, '0')}`;
-}
-
-export function labelUrl(req: FastifyRequest, id: string, size: string): string {
-  return `${baseUrl(req)}/media/labels/${encodeURIComponent(`${id}-${size}`)}.pdf`;
-}
-
-/** Makes the label of one order (or its bundle) and announces it on the order's channel. */
-export function makeLabel(ctx: ServerContext, req: FastifyRequest, m: Market, order: Order, size: string): void {
-  const group = order.orderGroupId ? m.orderGroups.find((g) => g.id === order.orderGroupId) : undefined;
-  const holder = group ?? order;
-  holder.trackingCode ||= trackingNumber();
-  holder.size = size;
-  holder.labelUrl = labelUrl(req, holder.id, size);
-  const orders = group ? m.orders.filter((o) => o.orderGroupId === group.id) : [order];
-  for (const o of orders) {
-    o.status = OrderStatus.SHIPPING_LABEL_PRINTED;
-    o.trackingCode = holder.trackingCode;
-    o.size = size;
-    o.labelUrl = holder.labelUrl;
-    o.updatedAt = nowIso();
-  }
-  const payload = { trackingNumber: holder.trackingCode, combinedLabelURL: holder.labelUrl };
-  setImmediate(() => orders.forEach((o) => emitOrder(ctx, o.id, 'shippingLabelGenerated', payload)));
-}
 
 /** Orders shown to someone who is neither buyer nor seller carry no address. */
 function visible(m: Market, order: Order, viewer: User | null): Record<string, unknown> {

@@ -3,6 +3,7 @@ import { AuctionMessageType } from '@/model/AuctionMessageType';
 import { ListingStatus } from '@/model/ListingStatus';
 
 import { HttpError, requireAuth, type RouteModule } from '../context';
+import { readMultipart } from '../http/multipart';
 import {
   baseUrl,
   bodyRecord,
@@ -20,9 +21,9 @@ import {
 import { emptyUser } from '../market/blankRecords';
 import type { Address } from '../market/records';
 import { findUser, store } from '../market/store';
+import { saveFile } from '../market/uploads';
 import { ownUser, publicUser, userStats } from '../market/views';
 import { newId } from '../state';
-import { readMultipart, saveFile } from './media';
 
 type Params = Record<string, string>;
 

@@ -1,6 +1,6 @@
 import { HttpError } from '../context';
 import { chargeOutcome } from '../routes/payments';
-import { type TestControl } from './guard';
+import type { TestControl } from './guard';
 
 const chargeOutcomes: TestControl = (scope, ctx) => {
   // {outcome: "succeed" | "fail"}: how every later charge ends, until set again or reset.

@@ -2,8 +2,7 @@ import { requireFields } from '../http/request';
 import type { Chat } from '../market/records';
 import { findUser, store } from '../market/store';
 import { newId } from '../state';
-import { testCount } from './guard';
-import { type TestControl } from './guard';
+import { testCount, type TestControl } from './guard';
 
 const chats: TestControl = (scope, ctx) => {
   // {userId, otherUserId, count}: chats started by userId, the first made the most recent.

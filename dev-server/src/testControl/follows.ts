@@ -2,8 +2,7 @@ import { requireFields } from '../http/request';
 import { emptyUser } from '../market/blankRecords';
 import { findUser, store } from '../market/store';
 import { nowIso, newId } from '../state';
-import { testCount } from './guard';
-import { type TestControl } from './guard';
+import { testCount, type TestControl } from './guard';
 
 const follows: TestControl = (scope, ctx) => {
   // {userId, followers?, followings?}: that many new users following, or followed by, the user.

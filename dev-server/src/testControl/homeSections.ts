@@ -1,7 +1,7 @@
 import { HttpError } from '../context';
 import type { HomeSection } from '../market/records';
 import { store } from '../market/store';
-import { type TestControl } from './guard';
+import type { TestControl } from './guard';
 
 const homeSections: TestControl = (scope, ctx) => {
   scope.post<{ Body: unknown }>('/__test/home-sections', async (req) => {

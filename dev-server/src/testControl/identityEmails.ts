@@ -1,5 +1,5 @@
 import { identityEmulator } from '../routes/identity';
-import { type TestControl } from './guard';
+import type { TestControl } from './guard';
 
 const identityEmails: TestControl = (scope, ctx) => {
   const emulator = identityEmulator(ctx);

@@ -1,7 +1,7 @@
 import { HttpError } from '../context';
 import { store } from '../market/store';
-import { processing, announceProcessed } from '../routes/media';
-import { type TestControl } from './guard';
+import { processing, announceProcessed } from '../market/uploads';
+import type { TestControl } from './guard';
 
 const mediaProcessing: TestControl = (scope, ctx) => {
   scope.post<{ Body: { automatic?: unknown } }>('/__test/media/automatic', async (req) => {

@@ -3,8 +3,7 @@ import { NotificationsTypes } from '@/model/NotificationsTypes';
 import { oneOf, requireFields } from '../http/request';
 import { notify } from '../market/notify';
 import { findUser, store } from '../market/store';
-import { testCount } from './guard';
-import { type TestControl } from './guard';
+import { testCount, type TestControl } from './guard';
 
 const notifications: TestControl = (scope, ctx) => {
   // {userId, count, type?}: unread notifications, newest first in the order made ("1" is the newest).

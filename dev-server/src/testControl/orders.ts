@@ -4,8 +4,7 @@ import { oneOf, requireFields } from '../http/request';
 import type { Order } from '../market/records';
 import { findUser, store } from '../market/store';
 import { newId } from '../state';
-import { testCount } from './guard';
-import { type TestControl } from './guard';
+import { testCount, type TestControl } from './guard';
 
 const orders: TestControl = (scope, ctx) => {
   scope.post('/__test/orders', async (req) => {

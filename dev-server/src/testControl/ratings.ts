@@ -1,8 +1,7 @@
 import { requireFields } from '../http/request';
 import { findUser, store } from '../market/store';
 import { nowIso, newId } from '../state';
-import { testCount } from './guard';
-import { type TestControl } from './guard';
+import { testCount, type TestControl } from './guard';
 
 const ratings: TestControl = (scope, ctx) => {
   // {sellerId, buyerId, count}: ratings the seller received, "Rating 1" the newest.

@@ -1,6 +1,6 @@
 import { HttpError } from '../context';
 import { carrierRates } from '../routes/shipping';
-import { type TestControl } from './guard';
+import type { TestControl } from './guard';
 
 const shippingRates: TestControl = (scope, ctx) => {
   // {available: false}: quotes answer empty, as when the carrier has no rate, until set again or reset.

@@ -1,5 +1,5 @@
 import { published, type PublishedVersion } from '../routes/store-version';
-import { type TestControl } from './guard';
+import type { TestControl } from './guard';
 
 const storeVersion: TestControl = (scope, ctx) => {
   // {version?, url?, failStatus?}: what the next lookups answer.
