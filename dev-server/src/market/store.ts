@@ -1,5 +1,4 @@
-import type { ServerContext } from '../context';
-import { HttpError } from '../context';
+import { type ServerContext, HttpError } from '../context';
 import { seedMarket } from '../seed/fixture';
 import { defineSlice } from '../state';
 import type { Listing, Market, Order, User } from './records';

@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+
 import { HttpError, type RouteModule } from '../context';
 import { caller, optionalCaller, paginate, type Query, requireFields } from '../http/request';
 import type { Market, User } from '../market/records';

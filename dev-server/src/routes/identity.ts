@@ -1,4 +1,5 @@
 import type { FastifyReply } from 'fastify';
+
 import type { RouteModule, ServerContext } from '../context';
 import { identityState } from '../identity/accounts';
 import { IdentityEmulator, IdentityFailure } from '../identity/IdentityEmulator';

@@ -1,4 +1,5 @@
 import { NotificationsTypes } from '@/model/NotificationsTypes';
+
 import { HttpError, type RouteModule } from '../context';
 import { caller, paginate, type Query, requireFields } from '../http/request';
 import { notify } from '../market/notify';

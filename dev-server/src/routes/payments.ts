@@ -3,6 +3,7 @@ import { ListingType } from '@/model/ListingType';
 import { NotificationsTypes } from '@/model/NotificationsTypes';
 import { OrderStatus } from '@/model/OrderStatus';
 import type { PaymentMethod as WirePaymentMethod } from '@/model/PaymentMethod';
+
 import { HttpError, type RouteModule, type ServerContext } from '../context';
 import { bodyRecord, caller, requireFields } from '../http/request';
 import { emitListing, emitUser, notify } from '../market/notify';

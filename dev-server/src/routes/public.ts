@@ -2,6 +2,7 @@ import { AuctionMessageType } from '@/model/AuctionMessageType';
 import { HomeScreenSectionType } from '@/model/HomeScreenSectionType';
 import { ListingStatus } from '@/model/ListingStatus';
 import { ListingType } from '@/model/ListingType';
+
 import { type RouteModule } from '../context';
 import { list, optionalCaller, paginate, type Query, text } from '../http/request';
 import type { HomeSection, Listing, Market, User } from '../market/records';

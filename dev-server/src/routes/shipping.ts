@@ -1,4 +1,5 @@
 import { AddressType } from '@/model/AddressType';
+
 import { HttpError, type RouteModule } from '../context';
 import { caller, requireFields } from '../http/request';
 import { shippingPriceOf } from '../market/sales';

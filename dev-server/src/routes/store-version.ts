@@ -1,5 +1,4 @@
-import type { RouteModule } from '../context';
-import { HttpError } from '../context';
+import { type RouteModule, HttpError } from '../context';
 import { defineSlice } from '../state';
 
 // The version the app stores publish, as the app's version gate asks for it.
