@@ -2,7 +2,7 @@ import { io as connect, type Socket } from 'socket.io-client';
 
 import { startDevServer, type TestServer } from '../../../jest/devServer';
 import { startServer } from '../server';
-import { isLoopback } from '../routes/testControl';
+import { isLoopback } from '../testControl/guard';
 
 describe('test control surface', () => {
   it.each([
