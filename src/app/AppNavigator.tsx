@@ -10,7 +10,7 @@ import { useDeepLinks } from '@/app/useDeepLinks';
 import { useDeviceToken } from '@/app/useDeviceToken';
 import { useLatestAppVersion } from '@/app/useLatestAppVersion';
 import { useNavigationReady } from '@/app/useNavigationReady';
-import { navigationRef } from '@/app/navigationRef';
+import { navigationRef } from '@/utils/navigationRef';
 import { useStore } from '@/components/hooks/useStore';
 import { Screens } from '@/model/Screens';
 import type { PushMessage } from '@/platform/push/PushMessaging';

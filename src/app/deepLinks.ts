@@ -1,6 +1,6 @@
-import { MixpanelService } from '@/app/MixpanelService';
+import { MixpanelService } from '@/analytics/MixpanelService';
 import { navigateIfPresent, rootHasRoute } from '@/app/rootNavigation';
-import { navigationRef } from '@/app/navigationRef';
+import { navigationRef } from '@/utils/navigationRef';
 import { parseLink } from '@/app/routeKey';
 import { Screens } from '@/model/Screens';
 import { savePendingLink, type PendingLink } from '@/utils/deferredDeepLink';

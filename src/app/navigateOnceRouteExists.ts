@@ -1,4 +1,4 @@
-import { navigationRef } from '@/app/navigationRef';
+import { navigationRef } from '@/utils/navigationRef';
 import { navigateIfPresent } from '@/app/rootNavigation';
 
 /**

@@ -1,7 +1,7 @@
 import { getActionFromState, getStateFromPath } from '@react-navigation/native';
 
 import { linking, APP_URL_PREFIX } from '@/app/linking';
-import { navigationRef } from '@/app/navigationRef';
+import { navigationRef } from '@/utils/navigationRef';
 
 /** True when navigation is ready and the root stack's current mode holds the route. */
 export function rootHasRoute(name: string): boolean {

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { handleDeepLink, type OpenableLink } from '@/app/deepLinks';
 import { appUrlTarget, type AppUrlTarget } from '@/app/launchAppUrl';
-import { navigationRef } from '@/app/navigationRef';
+import { navigationRef } from '@/utils/navigationRef';
 import { rootHasRoute } from '@/app/rootNavigation';
 import { useShellServices } from '@/app/ShellServices';
 import { useNavigationReady } from '@/app/useNavigationReady';

@@ -1,4 +1,4 @@
-import { navigationRef } from '@/app/navigationRef';
+import { navigationRef } from '@/utils/navigationRef';
 import { Screens } from '@/model/Screens';
 import { storage } from '@/platform/storage/storage';
 import { readStoredRecord } from '@/platform/storage/storedJson';

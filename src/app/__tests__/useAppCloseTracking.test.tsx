@@ -2,8 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, waitFor } from '@testing-library/react-native';
 
-import { MixpanelService } from '@/app/MixpanelService';
-import { navigationRef } from '@/app/navigationRef';
+import { MixpanelService } from '@/analytics/MixpanelService';
+import { navigationRef } from '@/utils/navigationRef';
 import { ShellServicesProvider } from '@/app/ShellServices';
 import { useAppCloseTracking } from '@/app/useAppCloseTracking';
 import { MixpanelScreens } from '@/model/MixpanelScreens';

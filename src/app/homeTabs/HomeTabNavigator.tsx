@@ -14,7 +14,7 @@ import { ProfileIcon } from '@/app/homeTabs/ProfileIcon';
 import type { TabIconProps } from '@/app/homeTabs/tabIconSet';
 import { TabButton } from '@/app/homeTabs/TabButton';
 import { useTabBadgeFeed } from '@/app/homeTabs/useTabBadgeFeed';
-import { MixpanelService } from '@/app/MixpanelService';
+import { MixpanelService } from '@/analytics/MixpanelService';
 import { PlaceholderScreen } from '@/app/PlaceholderScreen';
 import { useAnonymousUserHandler } from '@/app/useAnonymousUserHandler';
 import { useColors } from '@/components/hooks/useColors';

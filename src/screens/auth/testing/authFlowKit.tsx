@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { MixpanelService } from '@/app/MixpanelService';
+import { MixpanelService } from '@/analytics/MixpanelService';
 import { ROOT_ROUTES } from '@/app/RootStack';
 import { DarkTheme } from '@/components/theme/DarkTheme';
 import { LightTheme } from '@/components/theme/LightTheme';
