@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import Toast from 'react-native-toast-message';
 
-import { rootHasRoute } from '@/app/rootNavigation';
 import { RootStack } from '@/app/RootStack';
 import { rootStackMode } from '@/app/rootStackMode';
 import { useShellServices } from '@/app/ShellServices';
@@ -10,12 +9,12 @@ import { useDeepLinks } from '@/app/useDeepLinks';
 import { useDeviceToken } from '@/app/useDeviceToken';
 import { useLatestAppVersion } from '@/app/useLatestAppVersion';
 import { useNavigationReady } from '@/app/useNavigationReady';
-import { navigationRef } from '@/utils/navigationRef';
 import { useStore } from '@/components/hooks/useStore';
 import { Screens } from '@/model/Screens';
 import type { PushMessage } from '@/platform/push/PushMessaging';
 import { handleDeferredDeepLink } from '@/utils/deferredDeepLink';
 import { logger } from '@/utils/logger';
+import { navigationRef, rootHasRoute } from '@/utils/navigationRef';
 import { openUrl } from '@/utils/openUrl';
 
 /** Delay before a push tapped while the app was in the background is opened. */
