@@ -32,7 +32,7 @@ export const AppNavigator = observer(function AppNavigator() {
   const { authStore, userStore, appState, notificationStore } = store;
   const { appState: appStateSource } = useShellServices();
 
-  // 1-5: version lookup, the navigation-ready poll, links, the device token.
+  // Started in this order on the first mount, whatever the mode: links wait for navigation to be ready.
   const { appVersion, loading: versionLoading } = useLatestAppVersion();
   const navigationReady = useNavigationReady();
   useDeepLinks();
@@ -41,7 +41,7 @@ export const AppNavigator = observer(function AppNavigator() {
   const { user, loading: authLoading } = authStore;
   const { currentUser } = userStore;
 
-  // 6: the foreground listener, only while an identity is signed in.
+  // Back in the foreground: the focus state, the badge and the last activity, only while signed in.
   useEffect(() => {
     if (!user) return;
     return appStateSource.addChangeListener((next) => {
@@ -52,7 +52,7 @@ export const AppNavigator = observer(function AppNavigator() {
     });
   }, [user, appStateSource, appState, userStore]);
 
-  // 7: restore a kept sign-in (record first, so the signed-in screens find it), then listen.
+  // Restore a kept sign-in (record first, so the signed-in screens find it), then listen.
   useEffect(() => {
     let unmounted = false;
     let removeListener: (() => void) | undefined;
@@ -88,7 +88,8 @@ export const AppNavigator = observer(function AppNavigator() {
     };
   }, [authStore, userStore]);
 
-  // 8: push handlers.
+  // Pushes tapped in the background or at launch open their link a little later; one arriving
+  // in the foreground shows as a toast.
   useEffect(() => {
     const messaging = userStore.services.messaging;
     const timers = new Set<ReturnType<typeof setTimeout>>();
@@ -136,7 +137,7 @@ export const AppNavigator = observer(function AppNavigator() {
     };
   }, [userStore, notificationStore]);
 
-  // 9: a new user without a user name goes to the editor; a user with one gets the stored link.
+  // A new user without a user name goes to the editor; a user with one gets the stored link.
   useEffect(() => {
     if (authLoading || !user) return;
     if (!user.isAnonymous && currentUser.email && !currentUser.userName) {
