@@ -81,7 +81,7 @@ async function main() {
     const [appMs, feedMs, baseMs] = [median(landing), median(feed), median(baseline)];
     report.coldStart = { appMs, feedMs, baselineMs: baseMs, rounds: { landing, feed, baseline }, cpuSlowdown: 4 };
     line('cold start to landing, 4x CPU (ms)', appMs.toFixed(0), baseMs.toFixed(0), ratio(appMs, baseMs));
-    line('cold start to Feed, kept sign-in (ms)', feedMs.toFixed(0), baseMs.toFixed(0), ratio(feedMs, baseMs));
+    line('cold start to Feed, signed in (ms)', feedMs.toFixed(0), baseMs.toFixed(0), ratio(feedMs, baseMs));
   } finally {
     await browser.close();
     await server.stop();
