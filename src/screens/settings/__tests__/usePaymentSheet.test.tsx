@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Pressable } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { MixpanelService } from '@/app/MixpanelService';
+import { MixpanelService } from '@/analytics/MixpanelService';
 import { Text } from '@/components/Text';
 import { RecordingAnalyticsClient } from '@/platform/analytics/RecordingAnalyticsClient';
-import { LocalPaymentSheetHost } from '@/platform/payments/LocalPaymentSheetHost';
+import { LocalPaymentSheetHost } from '@/app/LocalPaymentSheetHost';
 import type { RootStore } from '@/stores/RootStore';
 import { StoreProvider } from '@/stores/StoreContext';
 
