@@ -4,10 +4,11 @@ import { StyleSheet, useColorScheme } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Toast from 'react-native-toast-message';
 
+import { LocalPaymentSheetHost } from '@/app/LocalPaymentSheetHost';
 import { AccessRestrictedModal } from '@/app/AccessRestrictedModal';
 import { AppNavigator } from '@/app/AppNavigator';
 import { linking } from '@/app/linking';
-import { navigationRef } from '@/app/navigationRef';
+import { navigationRef } from '@/utils/navigationRef';
 import { NetworkStatusBanner } from '@/app/NetworkStatusBanner';
 import { routeAppUrl } from '@/app/rootNavigation';
 import { useShellServices } from '@/app/ShellServices';
@@ -79,6 +80,7 @@ export default function App() {
           <AppNavigator />
           <AccessRestrictedModal />
         </NavigationContainer>
+        <LocalPaymentSheetHost />
         <Toast config={toastConfig} />
       </GestureHandlerRootView>
     </PaymentsProvider>

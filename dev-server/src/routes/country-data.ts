@@ -1,9 +1,8 @@
 import zlib from 'node:zlib';
 
 import type { RouteModule } from '../context';
-import { baseUrl } from '../seed/helpers';
+import { baseUrl } from '../http/request';
 import { defineSlice } from '../state';
-import { testOnlyGuard } from './testControl';
 
 // A stand-in for the public country-data service the phone fields read their
 // dial codes from: a few records of its shape, including the awkward ones.
@@ -82,7 +81,8 @@ function countryRecords(origin: string) {
   ];
 }
 
-const countryService = defineSlice('countryService', () => ({ failing: false }));
+/** Whether the list answers with a server error (a test switch). */
+export const countryService = defineSlice('countryService', () => ({ failing: false }));
 
 const countryData: RouteModule = (app, ctx) => {
   app.get('/v3.1/independent', async (req, reply) => {
@@ -94,15 +94,6 @@ const countryData: RouteModule = (app, ctx) => {
     const png = flagFiles.get(req.params.file.replace(/\.png$/, ''));
     if (!png) return reply.code(404).send({ statusCode: 404, message: 'No such flag' });
     return reply.type('image/png').send(png);
-  });
-
-  app.register(async (scope) => {
-    scope.addHook('onRequest', testOnlyGuard(ctx));
-    // Makes the country list answer with a server error until reset.
-    scope.post<{ Body: { failing?: unknown } }>('/__test/country-service', async (req) => {
-      countryService(ctx.state).failing = req.body?.failing !== false;
-      return { failing: countryService(ctx.state).failing };
-    });
   });
 };
 

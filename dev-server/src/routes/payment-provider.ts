@@ -1,5 +1,6 @@
 import { HttpError, type RouteModule, type ServerContext } from '../context';
-import { bodyRecord, store } from '../seed/helpers';
+import { bodyRecord } from '../http/request';
+import { store } from '../market/store';
 import { defineSlice } from '../state';
 
 // The payment provider's own API, played locally for the app's web card sheet:

@@ -1,27 +1,29 @@
+import { AddressType } from '@/model/AddressType';
+import { ListingStatus } from '@/model/ListingStatus';
+
 import { HttpError, requireAuth, type RouteModule } from '../context';
-import { emptyUser } from '../seed/fixture';
+import { readMultipart } from '../http/multipart';
 import {
   baseUrl,
   bodyRecord,
   caller,
-  findUser,
+  oneOf,
   flag,
   list,
   optionalCaller,
-  ownUser,
   paginate,
-  publicUser,
   type Query,
   requireFields,
   sortBy,
-  store,
   text,
-  userStats,
-} from '../seed/helpers';
-import { deletionRefusal } from '../seed/accountDeletion';
-import type { Address } from '../seed/market';
+} from '../http/request';
+import { deletionRefusal } from '../market/accountDeletion';
+import { emptyUser } from '../market/blankRecords';
+import type { Address } from '../market/records';
+import { findUser, store } from '../market/store';
+import { saveFile } from '../market/uploads';
+import { ownUser, publicUser, userStats } from '../market/views';
 import { newId } from '../state';
-import { readMultipart, saveFile } from './media';
 
 type Params = Record<string, string>;
 
@@ -103,8 +105,11 @@ const user: RouteModule = (app, ctx) => {
   app.patch('/user', async (req) => {
     const me = caller(req, ctx);
     const m = store(ctx);
-    const changes = bodyRecord(req.body);
+    const changes = { ...bodyRecord(req.body) };
+    // The app clears a card the provider no longer holds; a card is never set this way.
+    const clearsCard = changes.card === null;
     for (const field of LOCKED_FIELDS) delete changes[field];
+    if (clearsCard) delete me.card;
     if (typeof changes.userName === 'string') {
       const name = changes.userName;
       if (!USERNAME_PATTERN.test(name)) throw new HttpError(400, 'Invalid username');
@@ -122,7 +127,7 @@ const user: RouteModule = (app, ctx) => {
     const refusal = deletionRefusal(m, me.id);
     if (refusal) return { isDeleted: false, message: refusal };
     m.users.splice(m.users.indexOf(me), 1);
-    m.listings = m.listings.filter((l) => l.userId !== me.id || l.status === 'sold');
+    m.listings = m.listings.filter((l) => l.userId !== me.id || l.status === ListingStatus.SOLD);
     m.follows = m.follows.filter((f) => f.followerId !== me.id && f.followingId !== me.id);
     return { isDeleted: true, message: '' };
   });
@@ -184,7 +189,19 @@ const user: RouteModule = (app, ctx) => {
   app.post('/user/shipping-info', async (req) => {
     const me = caller(req, ctx);
     const body = bodyRecord(req.body);
-    const saved: Address = { ...body, type: typeof body.type === 'string' && body.type ? body.type : 'DEFAULT' };
+    const field = (name: string) => (typeof body[name] === 'string' ? (body[name] as string) : '');
+    const saved: Address = {
+      firstName: field('firstName'),
+      lastName: field('lastName'),
+      addressLineOne: field('addressLineOne'),
+      addressLineTwo: field('addressLineTwo'),
+      city: field('city'),
+      state: field('state'),
+      zipCode: field('zipCode'),
+      country: field('country'),
+      type: oneOf(AddressType, body.type, AddressType.DEFAULT, 'address type'),
+      ...(typeof body.id === 'string' ? { id: body.id } : {}),
+    };
     me.shippingInfo = [...me.shippingInfo.filter((a) => a.type !== saved.type), saved];
     return saved;
   });
@@ -202,7 +219,7 @@ const user: RouteModule = (app, ctx) => {
   app.get<{ Querystring: Query }>('/user/shipping-info-seller', async (req) => {
     caller(req, ctx);
     const seller = findUser(store(ctx), text(req.query, 'id') ?? '');
-    return seller.shippingInfo.find((a) => a.type === 'RETURN_ADDRESS') ?? null;
+    return seller.shippingInfo.find((a) => a.type === AddressType.RETURN_ADDRESS) ?? null;
   });
 
   app.get<{ Params: Params }>('/user/seller/:id', async (req) => {

@@ -5,8 +5,11 @@ import { logger } from '@/utils/logger';
 
 import { COUNTRY_DATA_PATH, toCountryCodeEntries, type CountryCodeEntry } from './countryCodes';
 
+/** Where the dial codes come from; a test points it at its own server. */
+export const countryDataService = { baseUrl: config.COUNTRY_DATA_URL };
+
 function countryDataUrl(): string {
-  const base = config.COUNTRY_DATA_URL;
+  const base = countryDataService.baseUrl;
   return `${base.endsWith('/') ? base : `${base}/`}${COUNTRY_DATA_PATH}`;
 }
 

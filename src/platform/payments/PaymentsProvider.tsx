@@ -1,12 +1,6 @@
-import { LocalPaymentSheetHost } from '@/platform/payments/LocalPaymentSheetHost';
 import type { PaymentsProviderProps } from '@/platform/payments/PaymentsProviderProps';
 
-// Web and tests: no payments SDK; the app's own card sheet is mounted once beside the children.
+// Web and tests: no payment sheet to set up; the children render as they are.
 export function PaymentsProvider({ children }: PaymentsProviderProps) {
-  return (
-    <>
-      {children}
-      <LocalPaymentSheetHost />
-    </>
-  );
+  return <>{children}</>;
 }

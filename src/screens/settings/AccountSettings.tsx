@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { useNavigate } from '@/components/hooks/useNavigate';
 import { useStore } from '@/components/hooks/useStore';
 import { useTranslate } from '@/components/hooks/useTranslate';
+import type { UserDetailType } from '@/model/RootStackParamList';
 import { Screens } from '@/model/Screens';
 import type { User } from '@/model/User';
 import { formatPhoneNumber } from '@/utils/formatPhoneNumber';
@@ -35,7 +36,7 @@ export const AccountSettings = observer(function AccountSettings() {
     if (focused) void getUserProfile();
   }, [focused, userId, getUserProfile]);
 
-  const edit = (type: string) => () => navigate(Screens.UpdateUserDetail, { type });
+  const edit = (type: UserDetailType) => () => navigate(Screens.UpdateUserDetail, { type });
 
   return (
     <SettingsCard title={t('profile.account')} testID="settings.account">

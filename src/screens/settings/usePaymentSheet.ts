@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import Toast from 'react-native-toast-message';
 
-import { MixpanelService } from '@/app/MixpanelService';
+import { MixpanelService } from '@/analytics/MixpanelService';
 import { useLegacyEffect } from '@/components/hooks/useLegacyEffect';
 import { useStore } from '@/components/hooks/useStore';
 import { useTranslate } from '@/components/hooks/useTranslate';

@@ -1,14 +1,13 @@
 import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { MixpanelService } from '@/app/MixpanelService';
-import { ROOT_ROUTES } from '@/app/RootStack';
+import { MixpanelService } from '@/analytics/MixpanelService';
+import { loadRoutes, RootStack } from '@/app/RootStack';
 import { LightTheme } from '@/components/theme/LightTheme';
 import { RecordingAnalyticsClient } from '@/platform/analytics/RecordingAnalyticsClient';
 import { paymentProvider } from '@/platform/payments/browserPaymentSheet';
-import { LocalPaymentSheetHost } from '@/platform/payments/LocalPaymentSheetHost';
+import { LocalPaymentSheetHost } from '@/app/LocalPaymentSheetHost';
 import type { Screens } from '@/model/Screens';
 import type { RootStore } from '@/stores/RootStore';
 import { StoreProvider } from '@/stores/StoreContext';
@@ -19,8 +18,6 @@ import { setupServerSuite, type ServerSuite } from '../../../../jest/serverSessi
 // The signed-in screens in a real stack under their route names, with the toast
 // host and the local card sheet mounted as the app mounts them.
 
-const Stack = createNativeStackNavigator();
-
 export interface SettingsRoute {
   name: Screens;
   params?: Record<string, unknown>;
@@ -30,7 +27,8 @@ export interface SettingsRoute {
 export function setupSettingsSuite(): ServerSuite {
   const suite = setupServerSuite();
   const previous = paymentProvider.url;
-  beforeAll(() => {
+  beforeAll(async () => {
+    await loadRoutes('signedIn');
     paymentProvider.url = `${suite.server.url}/payment-provider/`;
   });
   afterAll(() => {
@@ -66,11 +64,7 @@ export function renderSettings(store: RootStore, routes: SettingsRoute[]) {
   const result = render(
     <StoreProvider store={store}>
       <NavigationContainer ref={navigation} theme={LightTheme} initialState={{ index: routes.length - 1, routes }}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          {ROOT_ROUTES.signedIn.map(([name, component]) => (
-            <Stack.Screen key={name} name={name} component={component} />
-          ))}
-        </Stack.Navigator>
+        <RootStack mode="signedIn" />
       </NavigationContainer>
       <LocalPaymentSheetHost />
       <Toast />

@@ -1,4 +1,7 @@
-import type { Market } from './market';
+import { AuctionMessageType } from '@/model/AuctionMessageType';
+import { ListingStatus } from '@/model/ListingStatus';
+
+import type { Market } from './records';
 
 // Orders in these states need nothing more from either side.
 const SETTLED_ORDER_STATES = new Set([
@@ -13,7 +16,9 @@ const SETTLED_ORDER_STATES = new Set([
 // An auction or a giveaway before its end: others may hold bids or entries on
 // it. Buy-it-now stock (no end) is taken down with the account instead.
 function running(listing: { status: string; endTime: number | null } | undefined, now: number): boolean {
-  return Boolean(listing && listing.status === 'active' && listing.endTime !== null && listing.endTime > now);
+  return Boolean(
+    listing && listing.status === ListingStatus.ACTIVE && listing.endTime !== null && listing.endTime > now,
+  );
 }
 
 /**
@@ -28,7 +33,7 @@ export function deletionRefusal(m: Market, userId: string, now = Date.now()): st
   if (m.listings.some((l) => l.userId === userId && running(l, now))) return 'toast.deleteErrorListings';
   const bidding = m.lines.some(
     (l) =>
-      l.type === 'bid' &&
+      l.type === AuctionMessageType.Bid &&
       l.userId === userId &&
       running(
         m.listings.find((x) => x.id === l.listingId),

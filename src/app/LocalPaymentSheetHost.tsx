@@ -9,7 +9,7 @@ import { Text } from '@/components/Text';
 import type { LocalPaymentSheet } from '@/platform/payments/LocalPaymentSheet';
 import { browserPaymentSheet } from '@/platform/payments/browserPaymentSheet';
 
-/** Draws the local card sheet while it is presented; mounted once at the root. */
+/** Draws the local card sheet (web) while it is presented; mounted once at the root. */
 export function LocalPaymentSheetHost({ sheet = browserPaymentSheet }: { sheet?: LocalPaymentSheet }) {
   const t = useTranslate();
   const visible = useSyncExternalStore(
