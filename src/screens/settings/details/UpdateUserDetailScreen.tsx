@@ -1,4 +1,4 @@
-import { useRoute } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 
 import AppHeader from '@/components/AppHeader';
@@ -8,6 +8,8 @@ import { Icon } from '@/components/icons/Icon';
 import { ScreenLayout } from '@/components/ScreenLayout';
 import type { TranslationKey } from '@/locales/translationTypes';
 import { IconDefinition } from '@/model/IconDefinition';
+import type { RootStackParamList, UserDetailType } from '@/model/RootStackParamList';
+import type { Screens } from '@/model/Screens';
 import { UpdatePhone } from '@/screens/settings/phone/UpdatePhone';
 
 import { UpdatePassword } from './UpdatePassword';
@@ -15,13 +17,7 @@ import { UpdateProfileDescription } from './UpdateProfileDescription';
 import { UpdateTimezone } from './UpdateTimezone';
 import { UpdateUsername } from './UpdateUsername';
 
-export type UserDetailType = 'username' | 'phone' | 'password' | 'timezone' | 'profileDescription';
-
-export interface UpdateUserDetailParams {
-  type: UserDetailType;
-  firstTime?: boolean;
-  isSellerOnboarding?: boolean;
-}
+type UpdateUserDetailParams = RootStackParamList[Screens.UpdateUserDetail];
 
 // The phone editor shows the logo instead of a title.
 const TITLES: Record<Exclude<UserDetailType, 'phone'>, readonly TranslationKey[]> = {
@@ -48,7 +44,7 @@ function Editor({ type, firstTime, isSellerOnboarding }: UpdateUserDetailParams)
 
 /** One of the account's small editors, chosen by the route's `type`; each goes back when done. */
 export function UpdateUserDetailScreen() {
-  const params = useRoute().params as UpdateUserDetailParams;
+  const { params } = useRoute<RouteProp<RootStackParamList, Screens.UpdateUserDetail>>();
   const { goBack } = useNavigate();
   const translate = useTranslate();
   const { type } = params;

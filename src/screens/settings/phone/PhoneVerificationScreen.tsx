@@ -1,4 +1,4 @@
-import { useRoute } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -17,19 +17,16 @@ import { ScreenLayout } from '@/components/ScreenLayout';
 import { Text } from '@/components/Text';
 import { Fonts } from '@/model/Fonts';
 import { IconDefinition } from '@/model/IconDefinition';
+import type { RootStackParamList } from '@/model/RootStackParamList';
 import { Screens } from '@/model/Screens';
 import { StepHeader } from '@/screens/auth/StepHeader';
 import { formatPhoneNumber } from '@/utils/formatPhoneNumber';
 
-export interface PhoneVerificationParams {
-  countryCode?: string;
-  phoneNumber?: string;
-  isSellerOnboarding?: boolean;
-}
-
 /** The SMS code step of registering a phone number, on the settings and onboarding roads. */
 export const PhoneVerificationScreen = observer(function PhoneVerificationScreen() {
-  const params = (useRoute().params ?? {}) as PhoneVerificationParams;
+  // A route opened without parameters verifies empty texts.
+  const params: Partial<RootStackParamList[Screens.PhoneVerificationScreen]> =
+    useRoute<RouteProp<RootStackParamList, Screens.PhoneVerificationScreen>>().params ?? {};
   const countryCode = params.countryCode ?? '';
   const phoneNumber = params.phoneNumber ?? '';
   const { navigate, goBack } = useNavigate();
