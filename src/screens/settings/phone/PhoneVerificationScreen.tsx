@@ -83,6 +83,7 @@ export const PhoneVerificationScreen = observer(function PhoneVerificationScreen
                 type={ButtonType.Secondary}
                 text={translate('labels.cancel')}
                 onPress={goBack}
+                buttonStyle={[styles.cancel, { borderColor: colors.primary }]}
               />
             </View>
           </View>
@@ -97,4 +98,5 @@ const styles = StyleSheet.create({
   resendRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   bold: { fontFamily: Fonts.ManropeBold, fontWeight: '700' },
   buttons: { marginTop: 32, gap: 16 },
+  cancel: { borderWidth: 1 },
 });
