@@ -48,6 +48,8 @@ describe('settings in the browser', () => {
       await visible(page, 'settings.privacyPolicy').click();
       const frame = page.frameLocator('[data-testid="webPage.frame"]');
       await frame.getByText('Sorvel Privacy Policy').waitFor();
+      // The page may run its scripts but can neither navigate the app nor open windows.
+      expect(await page.locator('[data-testid="webPage.frame"]').getAttribute('sandbox')).toBe('allow-scripts');
       await visible(page, 'appHeader.left').click();
 
       await visible(page, 'settings.linkedAccounts').click();
@@ -76,7 +78,8 @@ describe('settings in the browser', () => {
     const { page, pageErrors } = e;
     await openSettings(e, 'cleo@sorvel.test');
     await visible(page, 'settings.editPicture').click();
-    const file = path.join(__dirname, '..', 'src', 'assets', 'png', 'defaultProfile.png');
+    // 390 x 844: taller than the 300 x 300 box the picker fits a photo into.
+    const file = path.join(__dirname, '..', 'src', 'assets', 'png', 'light-background.png');
     const uploaded = page.waitForResponse((r) => r.url().endsWith('/user/profile-picture'));
     const [chooser] = await Promise.all([
       page.waitForEvent('filechooser'),
@@ -87,6 +90,16 @@ describe('settings in the browser', () => {
     const preview = visible(page, 'editPicture.image').locator('img');
     await preview.waitFor({ state: 'attached' });
     expect(await preview.getAttribute('src')).toMatch(/^data:image\/jpeg;base64,/);
+    // A plain promise: the test's transpiler would turn an async function into helpers the page lacks.
+    const size = await preview.evaluate(
+      (img: HTMLImageElement) =>
+        new Promise<{ width: number; height: number }>((resolve) => {
+          const probe = new Image();
+          probe.onload = () => resolve({ width: probe.naturalWidth, height: probe.naturalHeight });
+          probe.src = img.src;
+        }),
+    );
+    expect(size).toEqual({ width: 139, height: 300 });
 
     await visible(page, 'appHeader.left').click();
     await visible(page, 'settings.logout').click();

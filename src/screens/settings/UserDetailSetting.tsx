@@ -61,7 +61,7 @@ export const UserDetailSetting = observer(function UserDetailSetting() {
         </Pressable>
       </View>
       <Headline testID="settings.name" size={18} style={styles.name}>
-        {userName || 'Name'}
+        {userName || t('labels.name')}
       </Headline>
       <Pressable
         testID="settings.logout"

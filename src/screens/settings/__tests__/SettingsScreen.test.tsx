@@ -1,5 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
+import { Linking } from 'react-native';
+
+import { config } from '@/config';
 
 import { Screens } from '@/model/Screens';
 
@@ -93,6 +96,14 @@ describe('SettingsScreen', () => {
     fireEvent.press(screen.getByTestId(`settings.${row}`));
     await settle();
     expect(navigation.getCurrentRoute()).toMatchObject({ name: route, params });
+  });
+
+  it('the Stripe account row opens the payout dashboard outside the app', async () => {
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await openSettings('ava@sorvel.test');
+    fireEvent.press(screen.getByTestId('settings.stripeAccount'));
+    await waitFor(() => expect(opened).toHaveBeenCalledWith(config.PAYOUT_DASHBOARD_URL));
   });
 
   it('loads the profile on mount and again on every return to the screen', async () => {

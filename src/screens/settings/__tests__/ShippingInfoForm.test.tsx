@@ -9,6 +9,7 @@ import { Screens } from '@/model/Screens';
 import type { RootStore } from '@/stores/RootStore';
 import { StoreProvider } from '@/stores/StoreContext';
 
+import { createTestRootStore } from '../../../../jest/rootStoreKit';
 import { ShippingInfoForm } from '../address/ShippingInfoForm';
 import { renderSettings, settle, setupSettingsSuite, signedInStore } from '../testing/settingsKit';
 
@@ -63,6 +64,22 @@ describe('ShippingInfoForm', () => {
     renderSheetForm(await signedInStore(suite, 'dan@sorvel.test'));
     typeAddress(fields, state);
     expect(isDisabled('addressForm.save')).toBe(disabled);
+  });
+
+  it('the return key walks the fields, then the state picker, then the country picker, each 100 ms later', async () => {
+    renderSheetForm(createTestRootStore().store);
+    jest.useFakeTimers();
+    try {
+      fireEvent(screen.getByTestId('addressForm.zipCode'), 'submitEditing', { nativeEvent: { text: '' } });
+      act(() => jest.advanceTimersByTime(99));
+      expect(screen.queryByTestId('addressForm.state.option.Alabama')).toBeNull();
+      act(() => jest.advanceTimersByTime(1));
+      fireEvent.press(screen.getByTestId('addressForm.state.option.Alabama'));
+      act(() => jest.advanceTimersByTime(100));
+      expect(screen.getByTestId('addressForm.country.option.United States')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it("an address the server refuses shows the server's message word for word and saves nothing", async () => {

@@ -82,8 +82,10 @@ describe('UpdateProfileImageScreen', () => {
     expect(shown()).toBe(`data:image/jpeg;base64,${PNG_BASE64}`);
     await waitFor(() => expect(store.userStore.currentUser.avatar).toMatch(/^http/));
     expect(store.userStore.currentUser.avatar).not.toBe('https://media.sorvel.test/image/avatar-cleo.jpg');
-    const [upload] = await uploads();
-    expect(upload.body).toBe('[multipart]');
+    // The server kept the picked file under "avatar" and serves it at the new address.
+    const stored = await fetch(store.userStore.currentUser.avatar);
+    expect(stored.headers.get('content-type')).toContain('image/png');
+    expect(Buffer.from(await stored.arrayBuffer()).toString('base64')).toBe(PNG_BASE64);
   });
 
   it('the delete drawing drops the preview and shows the picked file, sending nothing more', async () => {
