@@ -123,7 +123,9 @@ const user: RouteModule = (app, ctx) => {
   app.delete('/user/delete-account', async (req) => {
     const me = caller(req, ctx);
     const m = store(ctx);
-    requireFields(req.body, ['reason']);
+    // The app requires no reason: an empty one is still a reason given as text.
+    const body = bodyRecord(req.body);
+    if (typeof body.reason !== 'string') throw new HttpError(400, 'Missing reason');
     const refusal = deletionRefusal(m, me.id);
     if (refusal) return { isDeleted: false, message: refusal };
     m.users.splice(m.users.indexOf(me), 1);
