@@ -60,6 +60,23 @@ describe('account editors in the browser', () => {
     expect(pageErrors.map((err) => err.message)).toEqual([]);
   });
 
+  e2eTest(
+    'a first Google sign-in without a user name lands on its editor; the new name shows in settings',
+    async (e) => {
+      const { page, web, pageErrors } = e;
+      await page.goto(web.url);
+      await page.getByTestId('auth.google').click({ timeout: START_TIMEOUT });
+      await visible(page, 'updateUsername.field').fill('  Local.Collector ');
+      await shot(page, 'create-username');
+      await visible(page, 'updateUsername.submit').click();
+      await page.getByText('Username updated successfully').waitFor();
+      await page.getByTestId('tabs.Profile').click();
+      await page.getByTestId('profile.settings').click();
+      await visible(page, 'settings.username.value').getByText('local.collector').waitFor();
+      expect(pageErrors.map((err) => err.message)).toEqual([]);
+    },
+  );
+
   e2eTest('a chosen time zone shows as zone (gmt); a new password signs in', async (e) => {
     const { page, pageErrors } = e;
     await openSettings(e, 'cleo@sorvel.test');
