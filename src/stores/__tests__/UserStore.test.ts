@@ -70,6 +70,9 @@ describe('the current user', () => {
     await session.signOut();
     expect(await store.updateProfile({ profileDescription: 'lost' })).toBeUndefined();
     expect(store.currentUser.profileDescription).toBe('Cards since 1999');
+    // The editors' save hands the same refusal on, the record still untouched.
+    await expect(store.saveProfile({ profileDescription: 'lost' })).rejects.toBeTruthy();
+    expect(store.currentUser.profileDescription).toBe('Cards since 1999');
   });
 });
 
