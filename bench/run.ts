@@ -3,8 +3,9 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { startDevServer } from '@test/devServer';
+
 import { launchBrowser } from '../e2e/browser';
-import { startDevServer } from '../jest/devServer';
 import { exportWeb, measureBundle, OUT, ROOT } from './bundle';
 import { measureColdStart } from './coldStart';
 

@@ -33,7 +33,7 @@ import { FirebaseIdentityService } from '@/platform/identity/FirebaseIdentitySer
 import { MultipartForm } from '@/platform/formData/MultipartForm';
 import { toFormData } from '@/platform/formData/toFormData';
 
-import { startDevServer, type TestServer } from '../../../jest/devServer';
+import { startDevServer, type TestServer } from '@test/devServer';
 
 // Every operation of the resource API classes against the local marketplace
 // server over HTTP: what reaches the server (method, path as sent, query,

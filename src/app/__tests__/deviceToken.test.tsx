@@ -11,10 +11,10 @@ import { LocalPushMessaging } from '@/platform/push/LocalPushMessaging';
 import { AuthorizationStatus, type PushPermissionStatus } from '@/platform/push/PushMessaging';
 import { logger } from '@/utils/logger';
 
-import { renderWithStore } from '../../../jest/renderWithStore';
-import { createTestRootStore } from '../../../jest/rootStoreKit';
-import { setupServerSuite } from '../../../jest/serverSession';
-import { DEVICE_ID, phone } from '../testing/shellKit';
+import { renderWithStore } from '@test/renderWithStore';
+import { createTestRootStore } from '@test/rootStoreKit';
+import { setupServerSuite } from '@test/serverSession';
+import { DEVICE_ID, phone } from '@test/shellKit';
 
 const TOKEN = 'push-token-current';
 

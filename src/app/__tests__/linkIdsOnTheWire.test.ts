@@ -5,7 +5,7 @@ import { ListingApi } from '@/api/ListingApi';
 import { parseLink } from '@/app/routeKey';
 import { setLoggerQuiet } from '@/utils/logger';
 
-import { startDevServer, type TestServer } from '../../../jest/devServer';
+import { startDevServer, type TestServer } from '@test/devServer';
 
 // What the link targets do with the ids a link hands them: each id becomes
 // exactly one encoded path segment, and ".." never reaches the server.

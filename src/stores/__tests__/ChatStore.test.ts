@@ -8,7 +8,7 @@ import { FirebaseIdentityService } from '@/platform/identity/FirebaseIdentitySer
 import { ChatStore } from '@/stores/ChatStore';
 import { EventsStore, socketIdentityOf, type SocketIdentity } from '@/stores/EventsStore';
 
-import { SEEDED_PASSWORD, setupServerSuite } from '../../../jest/serverSession';
+import { SEEDED_PASSWORD, setupServerSuite } from '@test/serverSession';
 
 // The seeded chat "cht-1" was started by Cleo with Ava; its last message, from
 // Ava, is unread by Cleo.

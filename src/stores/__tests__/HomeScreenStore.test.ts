@@ -12,8 +12,8 @@ import { SearchStore } from '@/stores/SearchStore';
 import { UserStore } from '@/stores/UserStore';
 import { VideoStore } from '@/stores/VideoStore';
 
-import { createMemoryStorage } from '../../../jest/rootStoreKit';
-import { setupServerSuite } from '../../../jest/serverSession';
+import { createMemoryStorage } from '@test/rootStoreKit';
+import { setupServerSuite } from '@test/serverSession';
 
 const { server } = setupServerSuite({ quiet: false });
 

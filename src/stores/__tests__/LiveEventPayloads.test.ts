@@ -1,6 +1,5 @@
 import { when } from 'mobx';
 
-import { startDevServer, type TestServer } from '../../../jest/devServer';
 import { ChatApi } from '@/api/ChatApi';
 import { MessageApi } from '@/api/MessageApi';
 import { type Chat, EmptyCurrentChat } from '@/model/Chat';
@@ -8,7 +7,9 @@ import { Events } from '@/model/Events';
 import { FirebaseIdentityService } from '@/platform/identity/FirebaseIdentityService';
 import { logger, setLoggerQuiet } from '@/utils/logger';
 
-import { SEEDED_PASSWORD } from '../../../jest/serverSession';
+import { startDevServer, type TestServer } from '@test/devServer';
+import { SEEDED_PASSWORD } from '@test/serverSession';
+
 import { ChatStore } from '../ChatStore';
 import { EventsStore, socketIdentityOf } from '../EventsStore';
 

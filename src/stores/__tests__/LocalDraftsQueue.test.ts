@@ -9,17 +9,9 @@ import { httpMediaUpload } from '@/platform/mediaUpload/httpMediaUpload';
 import { CopyingVideoCompressor } from '@/platform/videoCompressor/deviceVideoCompressor';
 import { DRAFTS_KEY } from '@/stores/LocalDraftsStore';
 
-import {
-  driveUntil,
-  driveWhile,
-  gate,
-  holdUpload,
-  makePipeline,
-  type Pipeline,
-  recording,
-} from '../../../jest/draftsPipeline';
-import { createMemoryStorage, createTestRootStore, ManualClock } from '../../../jest/rootStoreKit';
-import { setupServerSuite } from '../../../jest/serverSession';
+import { driveUntil, driveWhile, gate, holdUpload, makePipeline, type Pipeline, recording } from '@test/draftsPipeline';
+import { createMemoryStorage, createTestRootStore, ManualClock } from '@test/rootStoreKit';
+import { setupServerSuite } from '@test/serverSession';
 
 const { server } = setupServerSuite({ signInAs: 'eve@sorvel.test' });
 

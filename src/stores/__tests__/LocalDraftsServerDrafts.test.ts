@@ -8,8 +8,8 @@ import { ListingType } from '@/model/ListingType';
 import { EventsStore, socketIdentityOf } from '@/stores/EventsStore';
 import { AI_AUTOFILL_TIMEOUT_MS, type BulkDraftChange } from '@/stores/LocalDraftsStore';
 
-import { driveUntil, makePipeline, type Pipeline, recording } from '../../../jest/draftsPipeline';
-import { setupServerSuite } from '../../../jest/serverSession';
+import { driveUntil, makePipeline, type Pipeline, recording } from '@test/draftsPipeline';
+import { setupServerSuite } from '@test/serverSession';
 
 const EVE = 'usr-eve';
 

@@ -9,7 +9,7 @@ import { OrderStatus } from '@/model/OrderStatus';
 import { ShippingManagerSections } from '@/model/ShippingManagerSections';
 import { ORDERS_PAGE_SIZE, OrderStore } from '@/stores/OrderStore';
 
-import { offline, setupServerSuite } from '../../../jest/serverSession';
+import { offline, setupServerSuite } from '@test/serverSession';
 
 // Ben sells to Dan and buys from Eve; none of the three has seeded orders
 // between them, so every count below is the test's own.

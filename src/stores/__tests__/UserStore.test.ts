@@ -12,8 +12,8 @@ import { CategoryStore } from '@/stores/CategoryStore';
 import { SearchStore } from '@/stores/SearchStore';
 import { UserStore } from '@/stores/UserStore';
 
-import { createMemoryStorage } from '../../../jest/rootStoreKit';
-import { offline, setupServerSuite } from '../../../jest/serverSession';
+import { createMemoryStorage } from '@test/rootStoreKit';
+import { offline, setupServerSuite } from '@test/serverSession';
 
 const { server, session } = setupServerSuite();
 

@@ -7,7 +7,7 @@ import {
 } from '@/stores/videoCompression';
 import { throttle } from '@/utils/throttle';
 
-import { createMemoryStorage, ManualClock } from '../../../jest/rootStoreKit';
+import { createMemoryStorage, ManualClock } from '@test/rootStoreKit';
 
 /** A compressor the test finishes by hand, recording what it was asked. */
 function handCompressor() {
