@@ -3,14 +3,14 @@ import { runInAction } from 'mobx';
 
 import { ShellServicesProvider } from '@/app/ShellServices';
 import { useDeviceToken } from '@/app/useDeviceToken';
-import { copyDefault } from '@/model/copyDefault';
-import { DEFAULT_USER, type DeviceTokenRecord } from '@/model/User';
+import type { DeviceTokenRecord } from '@/model/User';
 import { LocalAppState } from '@/platform/appState/LocalAppState';
 import { LocalAttribution } from '@/platform/attribution/LocalAttribution';
 import { LocalPushMessaging } from '@/platform/push/LocalPushMessaging';
 import { AuthorizationStatus, type PushPermissionStatus } from '@/platform/push/PushMessaging';
 import { logger } from '@/utils/logger';
 
+import { makeUser } from '@test/fixtures';
 import { renderWithStore } from '@test/renderWithStore';
 import { createTestRootStore } from '@test/rootStoreKit';
 import { setupServerSuite } from '@test/serverSession';
@@ -48,7 +48,7 @@ function mount({
   const { store } = createTestRootStore({
     userDevice: { messaging, device: phone, requestPermission: async () => true },
   });
-  store.userStore.setCurrentUser({ ...copyDefault(DEFAULT_USER), id: userId, deviceTokens: [...deviceTokens] });
+  store.userStore.setCurrentUser(makeUser({ id: userId, deviceTokens: [...deviceTokens] }));
   const services = {
     appState,
     attribution: new LocalAttribution(),
