@@ -2,7 +2,7 @@ import { BaseApi } from '@/api/BaseApi';
 import type { Category } from '@/model/Category';
 import { endpoints } from '@/model/endpoints';
 
-/** Categories, "/category". (The class name is spelled so on purpose.) */
+/** Categories, "/category". The class name keeps its old spelling, which the rest of the app imports. */
 export class CateogryApi extends BaseApi {
   constructor() {
     super(endpoints.category.base);
