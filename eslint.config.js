@@ -26,6 +26,26 @@ module.exports = defineConfig([
     },
   },
   {
+    // The test kit is reached through one alias, wherever the test sits.
+    files: ['**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        // Imports and re-exports, and require, jest.mock or import() of a module.
+        ...[
+          'ImportDeclaration',
+          'ExportNamedDeclaration',
+          'ExportAllDeclaration',
+          'CallExpression',
+          'ImportExpression',
+        ].map((node) => ({
+          selector: `${node} > Literal[value=/^(\\.\\.?\\/)+jest\\//]`,
+          message: 'Import the test kit as @test/<file>.',
+        })),
+      ],
+    },
+  },
+  {
     // Scripts and tool configs run in Node.
     files: ['**/*.js'],
     ignores: ['src/**'],
