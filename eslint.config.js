@@ -52,6 +52,21 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
+    // The local server runs in plain Node: of the app it takes only the records and enumerations of the model.
+    files: ['dev-server/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: '^@/(?!model/)', message: 'The local server imports only from @/model.' },
+            { group: ['react-native', 'react-native/*', 'expo', 'expo-*'], message: 'The local server runs in Node.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Screens use the kit's text, button and modal, never React Native's own.
     files: ['src/screens/**/*.{ts,tsx}'],
     rules: {

@@ -36,6 +36,35 @@ describe('bottom tabs in the browser', () => {
     expect(pageErrors.map((err) => err.message)).toEqual([]);
   });
 
+  for (const body of ['{}', '""', 'null', '[null]']) {
+    e2eTest(
+      `badge counts answered as ${body}: the tab bar stays, and an unread count sent as text adds up`,
+      async (e) => {
+        const { page, server, pageErrors } = e;
+        const countsPath = '/notifications/count-by-types/youWereOutbid,offerReceived';
+        await server.control('POST', '/__test/answer', { method: 'GET', path: countsPath, body });
+        // The unread messages sent as text must still add up as a number.
+        await server.control('POST', '/__test/answer', { method: 'GET', path: '/chat/count', body: '"1"' });
+        await signIn(e, 'cleo@sorvel.test');
+
+        await tab(page, 'Inbox').getByText('1', { exact: true }).waitFor({ state: 'visible' });
+        for (let i = 0; i < 50 && (await server.requests({ path: countsPath })).length === 0; i += 1) {
+          await page.waitForTimeout(100);
+        }
+        expect((await server.requests({ path: countsPath })).length).toBeGreaterThan(0);
+        await server.emit('user-usr-cleo-updateUnreadCount', {});
+        await tab(page, 'Inbox').getByText('2', { exact: true }).waitFor({ state: 'visible' });
+
+        for (const name of ['My Deals', 'Inbox', 'Feed']) {
+          await tab(page, name).click();
+          await page.getByTestId(`placeholder.${name}`).waitFor({ state: 'visible' });
+        }
+        expect(await tab(page, 'My Deals').textContent()).not.toMatch(/\d/);
+        expect(pageErrors.map((err) => err.message)).toEqual([]);
+      },
+    );
+  }
+
   e2eTest('a guest meets the sign-in sheet on a guarded tab and leaves for the sign-in screen', async (e) => {
     const { page, server, pageErrors } = e;
     const guest = await startAsGuest(e);

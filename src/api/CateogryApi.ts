@@ -9,7 +9,7 @@ export class CateogryApi extends BaseApi {
   }
 
   /** Categories that hold listings. */
-  fetchNonEmptyCategories<T = Category>(): Promise<T[]> {
+  async fetchNonEmptyCategories<T = Category>(): Promise<T[]> {
     return this.get(endpoints.category.nonEmptyCategories);
   }
 }
