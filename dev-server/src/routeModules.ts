@@ -3,7 +3,7 @@ import auctions from './routes/auctions';
 import base from './routes/base';
 import bid from './routes/bid';
 import bulkShipping from './routes/bulk-shipping';
-import cannedAnswers from './routes/canned-answers';
+import cannedAnswersRoute from './routes/canned-answers';
 import category from './routes/category';
 import chat from './routes/chat';
 import customerSupport from './routes/customer-support';
@@ -51,7 +51,7 @@ import surfaceControl from './testControl/surface';
 // one import and one line here.
 export const routeModules: readonly RouteModule[] = [
   // First, so a test's canned answer stands in for any route's own.
-  cannedAnswers,
+  cannedAnswersRoute,
   auctions,
   base,
   bid,
