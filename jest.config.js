@@ -31,13 +31,22 @@ const esmPackages = [
   'cookie',
 ];
 
+const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
+
+const babelOptions = resolveBabelOptions(__dirname);
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/jest/environment.js',
+  // Suites mount the whole shell and talk to a real local server: the first test of
+  // a suite also pays for loading the app's modules, which a busy machine stretches.
+  testTimeout: 20000,
   resolver: '<rootDir>/jest/resolver.js',
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', '<rootDir>/jest/setup.ts'],
   transform: {
+    // jest-expo's own transform, plus lazily loaded screens' `import()` as a deferred require.
+    '\\.[jt]sx?$': ['babel-jest', { ...babelOptions, plugins: [require.resolve('./jest/dynamicImport.js')] }],
     // Plain babel-jest finds no project babel config: give it the app's preset.
     '\\.mjs$': ['babel-jest', { presets: ['expo/internal/babel-preset'] }],
   },

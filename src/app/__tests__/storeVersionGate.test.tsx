@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { navigationRef } from '@/app/navigationRef';
 import { STORE_VERSION_TIME_LIMIT_MS } from '@/app/useLatestAppVersion';
+import { navigationRef } from '@/utils/navigationRef';
 import { Screens } from '@/model/Screens';
 import { createServerStoreVersion } from '@/platform/storeVersion/serverStoreVersion';
 import type { VersionRecord } from '@/platform/storeVersion/StoreVersionLookup';
