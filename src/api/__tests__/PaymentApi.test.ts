@@ -1,7 +1,7 @@
 import { PaymentApi } from '@/api/PaymentApi';
 import { confirmWithProvider } from '@/platform/payments/browserPaymentSheet';
 
-import { type ApiRow, itSendsAndReads, setUpApiSuite } from '../../../jest/apiRows';
+import { type ApiRow, itSendsAndReads, setUpApiSuite } from '@test/apiRows';
 
 // PaymentApi against the local server: what each call sends and what the caller reads.
 

@@ -6,7 +6,7 @@ import { config } from '@/config';
 
 import { Screens } from '@/model/Screens';
 
-import { renderSettings, settle, setupSettingsSuite, signedInStore } from '../testing/settingsKit';
+import { renderSettings, settle, setupSettingsSuite, signedInStore } from '@test/settingsKit';
 import { phoneValue } from '../AccountSettings';
 
 const suite = setupSettingsSuite();

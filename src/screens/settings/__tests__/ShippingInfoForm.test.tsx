@@ -9,9 +9,9 @@ import { Screens } from '@/model/Screens';
 import type { RootStore } from '@/stores/RootStore';
 import { StoreProvider } from '@/stores/StoreContext';
 
-import { createTestRootStore } from '../../../../jest/rootStoreKit';
+import { createTestRootStore } from '@test/rootStoreKit';
 import { ShippingInfoForm } from '../address/ShippingInfoForm';
-import { renderSettings, settle, setupSettingsSuite, signedInStore } from '../testing/settingsKit';
+import { renderSettings, settle, setupSettingsSuite, signedInStore } from '@test/settingsKit';
 
 const suite = setupSettingsSuite();
 const Stack = createNativeStackNavigator();

@@ -4,7 +4,7 @@ import { config } from '@/config';
 import { Screens } from '@/model/Screens';
 import { deviceImagePicker } from '@/platform/imagePicker/deviceImagePicker';
 
-import { renderSettings, settle, setupSettingsSuite, signedInStore } from '../testing/settingsKit';
+import { renderSettings, settle, setupSettingsSuite, signedInStore } from '@test/settingsKit';
 
 const suite = setupSettingsSuite();
 

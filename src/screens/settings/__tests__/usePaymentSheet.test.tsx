@@ -9,7 +9,7 @@ import { LocalPaymentSheetHost } from '@/app/LocalPaymentSheetHost';
 import type { RootStore } from '@/stores/RootStore';
 import { StoreProvider } from '@/stores/StoreContext';
 
-import { settle, setupSettingsSuite, signedInStore } from '../testing/settingsKit';
+import { settle, setupSettingsSuite, signedInStore } from '@test/settingsKit';
 import { usePaymentSheet } from '../usePaymentSheet';
 
 const suite = setupSettingsSuite();

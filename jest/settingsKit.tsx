@@ -12,8 +12,8 @@ import type { Screens } from '@/model/Screens';
 import type { RootStore } from '@/stores/RootStore';
 import { StoreProvider } from '@/stores/StoreContext';
 
-import { createTestRootStore } from '../../../../jest/rootStoreKit';
-import { setupServerSuite, type ServerSuite } from '../../../../jest/serverSession';
+import { createTestRootStore } from '@test/rootStoreKit';
+import { setupServerSuite, type ServerSuite } from '@test/serverSession';
 
 // The signed-in screens in a real stack under their route names, with the toast
 // host and the local card sheet mounted as the app mounts them.
