@@ -4,8 +4,8 @@ import { useState } from 'react';
 import { StoreProvider } from '@/stores/StoreContext';
 import type { RootStore } from '@/stores/RootStore';
 
-import { createTestRootStore } from '../../../../jest/rootStoreKit';
-import { setupServerSuite } from '../../../../jest/serverSession';
+import { createTestRootStore } from '@test/rootStoreKit';
+import { setupServerSuite } from '@test/serverSession';
 import { toCountryCodeEntries, type CountryRecord } from '../countryCodes';
 import { PhoneInput, type PhoneField } from '../PhoneInput';
 import { countryDataService } from '../useCountryData';

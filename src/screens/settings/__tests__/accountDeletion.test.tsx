@@ -4,7 +4,7 @@ import Toast from 'react-native-toast-message';
 import { Screens } from '@/model/Screens';
 
 import { joinedReasons } from '../deletion/deletionReasons';
-import { renderSettings, settle, setupSettingsSuite, signedInStore } from '../testing/settingsKit';
+import { renderSettings, settle, setupSettingsSuite, signedInStore } from '@test/settingsKit';
 
 const suite = setupSettingsSuite();
 

@@ -4,7 +4,7 @@ import Toast from 'react-native-toast-message';
 import { countryDataService } from '@/components/phone/useCountryData';
 import { Screens } from '@/model/Screens';
 
-import { renderSettings, settle, setupSettingsSuite, signedInStore } from '../testing/settingsKit';
+import { renderSettings, settle, setupSettingsSuite, signedInStore } from '@test/settingsKit';
 
 const suite = setupSettingsSuite();
 const previousBase = countryDataService.baseUrl;

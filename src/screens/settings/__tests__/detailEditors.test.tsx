@@ -6,7 +6,7 @@ import { Screens } from '@/model/Screens';
 
 import { NO_CHANGE_RULES_MET, rulesAfterNewPassword, rulesAfterReEntered } from '../details/passwordChangeRules';
 import { filterTimezones } from '../details/UpdateTimezone';
-import { renderSettings, settle, setupSettingsSuite, signedInStore } from '../testing/settingsKit';
+import { renderSettings, settle, setupSettingsSuite, signedInStore } from '@test/settingsKit';
 
 const suite = setupSettingsSuite();
 
