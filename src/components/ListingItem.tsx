@@ -105,11 +105,13 @@ export const ListingItem = memo(
         style={[styles.card, { width: cardWidth }, preview && styles.previewCard]}
       >
         <View style={[styles.pictureBox, preview ? styles.previewPicture : { height: cardWidth }]}>
-          {!!listing.thumbnail && <Image source={{ uri: listing.thumbnail }} style={styles.picture} resizeMode="cover" />}
+          {!!listing.thumbnail && (
+            <Image source={{ uri: listing.thumbnail }} style={styles.picture} resizeMode="cover" />
+          )}
           {!isGiveaway && (
             <View style={[styles.badge, styles.priceBadge]}>
               <Text testID="listingItem.price" style={styles.badgeText}>
-                ${shownPrice ?? 0}
+                {`$${shownPrice ?? 0}`}
               </Text>
             </View>
           )}
@@ -158,7 +160,12 @@ export const ListingItem = memo(
               source={listing.user?.avatar ? { uri: listing.user.avatar } : images.defaultPicture}
               style={styles.sellerPicture}
             />
-            <Text testID="listingItem.seller" numberOfLines={1} ellipsizeMode="tail" style={[styles.footerText, styles.seller]}>
+            <Text
+              testID="listingItem.seller"
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              style={[styles.footerText, styles.seller]}
+            >
               {shortSellerName(listing.user?.userName)}
             </Text>
             <RatingStarIcon />

@@ -38,11 +38,19 @@ function read(endTime: number, format: string | undefined): Reading {
 /** The countdown to `endTime`: ticks every second, red in the last hour, "Ended" at the end. */
 export function Timer({ endTime, format, style, text, onEndedCallback, testID }: TimerProps) {
   const t = useTranslate();
-  const [reading, setReading] = useState<Reading>({ formatted: '', red: false, ended: false });
+  const [reading, setReading] = useState<Reading & { of: string }>(() => ({
+    ...read(endTime, format),
+    of: `${endTime}/${format}`,
+  }));
+  // A new end or format is read at once, in the same render.
+  const of = `${endTime}/${format}`;
+  if (reading.of !== of) setReading({ ...read(endTime, format), of });
 
   useEffect(() => {
-    setReading(read(endTime, format));
-    const id = systemClock.setInterval(() => setReading(read(endTime, format)), TICK_MS);
+    const id = systemClock.setInterval(
+      () => setReading({ ...read(endTime, format), of: `${endTime}/${format}` }),
+      TICK_MS,
+    );
     return () => systemClock.clearInterval(id);
   }, [endTime, format]);
 
