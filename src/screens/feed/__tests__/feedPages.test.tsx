@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
@@ -29,9 +29,13 @@ interface FeedParams {
   initialNumToRender: number;
 }
 
-function VerticalFeedStandIn({ route }: { route: { params: FeedParams } }) {
-  const { listingType, currentListing, index, initialNumToRender } = route.params;
-  return <Text testID="verticalFeed">{`${listingType} ${currentListing.id} ${index} ${initialNumToRender}`}</Text>;
+function VerticalFeedStandIn() {
+  const params = useRoute().params as FeedParams | undefined;
+  return (
+    <Text testID="verticalFeed">
+      {params && `${params.listingType} ${params.currentListing.id} ${params.index} ${params.initialNumToRender}`}
+    </Text>
+  );
 }
 
 function feedStore({ guest = false, activeTab = 1 } = {}) {
