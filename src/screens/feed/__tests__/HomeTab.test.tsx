@@ -1,8 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import * as ReactNative from 'react-native';
-import { StyleSheet } from 'react-native';
+import { Animated, Dimensions, StyleSheet } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
 import { recordAnalytics } from '@/app/testing/shellKit';
@@ -67,7 +66,7 @@ describe('the home tab', () => {
   });
 
   it('creates all four pages at once', async () => {
-    jest.spyOn(ReactNative.Dimensions, 'get').mockReturnValue({ width: 390, height: 800, scale: 1, fontScale: 1 });
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 390, height: 800, scale: 1, fontScale: 1 });
     mount(await signedInStore(null));
     for (const testID of [
       'feedPlaceholder.home',
@@ -127,7 +126,7 @@ describe('the floating tab bar', () => {
     [390, 25, 14],
     [430, 50, 14],
   ])('on a window %d wide: %d margins, %d labels', (width, margin, label) => {
-    jest.spyOn(ReactNative.Dimensions, 'get').mockReturnValue({ width, height: 800, scale: 1, fontScale: 1 });
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 800, scale: 1, fontScale: 1 });
     const jumpTo = jest.fn();
     renderWithStore(
       <HomeTabBar
@@ -135,7 +134,7 @@ describe('the floating tab bar', () => {
         navigationState={{ index: 3, routes: [...FEED_ROUTES] }}
         layout={{ width, height: 800 }}
         jumpTo={jumpTo}
-        position={new ReactNative.Animated.Value(3)}
+        position={new Animated.Value(3)}
       />,
     );
     expect(StyleSheet.flatten(screen.getByTestId('homeTabBar').props.style).marginHorizontal).toBe(margin);
