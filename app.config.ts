@@ -1,5 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { withRootViewName } from './plugins/withRootViewName';
+import appNameRecord from './src/app/appNameRecord.json';
 import configDefaults from './src/configDefaults.json';
 
 type AppConfig = typeof configDefaults;
@@ -26,21 +28,27 @@ function serviceFile(path: string | undefined): { googleServicesFile?: string } 
   return path ? { googleServicesFile: path } : {};
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const settings = readBuildSettings();
+  // The phone hosts start the root view under the name the entry registers.
+  return withRootViewName(expoConfig(config, settings), appNameRecord.name);
+};
+
+const expoConfig = (config: ConfigContext['config'], settings: AppConfig): ExpoConfig => ({
   ...config,
-  name: 'Sorvel',
+  name: appNameRecord.displayName,
   slug: 'sorvel',
   scheme: 'sorvelapp',
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
   ios: {
-    bundleIdentifier: process.env.IOS_BUNDLE_ID || 'com.sorvel.app',
+    bundleIdentifier: settings.IOS_BUNDLE_ID,
     supportsTablet: false,
     ...serviceFile(process.env.GOOGLE_SERVICES_PLIST),
   },
   android: {
-    package: process.env.ANDROID_PACKAGE || 'com.sorvel.app',
+    package: settings.ANDROID_PACKAGE,
     ...serviceFile(process.env.GOOGLE_SERVICES_JSON),
   },
   web: { bundler: 'metro', output: 'single' },
@@ -58,5 +66,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-apple-authentication',
     ['@stripe/stripe-react-native', { enableGooglePay: false }],
   ],
-  extra: { ...readBuildSettings() },
+  // Every build setting, the bundle ids too: the web export carries no ios or android block.
+  extra: { ...settings },
 });

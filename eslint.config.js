@@ -3,6 +3,27 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const globals = require('globals');
 
+// The layers, lowest first: model, utils, api, platform and locales; analytics and
+// stores; components; screens; app. A file imports nothing from a layer above its own.
+function layerRule(folders, forbidden) {
+  return {
+    files: folders.map((folder) => `src/${folder}/**/*.{ts,tsx}`),
+    ignores: ['src/**/__tests__/**', 'src/**/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: forbidden.map((layer) => ({
+            // Through the alias or a relative path.
+            regex: `^(@/|(\\.\\./)+(src/)?)${layer}(/|$)`,
+            message: `src/${layer} sits above this layer; move what both need down a layer instead.`,
+          })),
+        },
+      ],
+    },
+  };
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -15,6 +36,8 @@ module.exports = defineConfig([
       '.expo/*',
       'node_modules/*',
       'bench/reports/*',
+      // Imports up a layer on purpose: linted by the layer rules' own test.
+      'eslint/fixtures/*',
     ],
   },
   {
@@ -30,6 +53,25 @@ module.exports = defineConfig([
     files: ['**/*.js'],
     ignores: ['src/**'],
     languageOptions: { globals: globals.node },
+  },
+  layerRule(['model', 'utils', 'api', 'platform', 'locales'], ['stores', 'components', 'screens', 'app']),
+  layerRule(['analytics'], ['components', 'screens', 'app']),
+  layerRule(['components'], ['screens', 'app']),
+  layerRule(['stores'], ['components', 'screens']),
+  {
+    // The local server runs in plain Node: of the app it takes only the records and enumerations of the model.
+    files: ['dev-server/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: '^@/(?!model/)', message: 'The local server imports only from @/model.' },
+            { group: ['react-native', 'react-native/*', 'expo', 'expo-*'], message: 'The local server runs in Node.' },
+          ],
+        },
+      ],
+    },
   },
   {
     // Screens use the kit's text, button and modal, never React Native's own.

@@ -31,6 +31,10 @@ const esmPackages = [
   'cookie',
 ];
 
+const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
+
+const babelOptions = resolveBabelOptions(__dirname);
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
@@ -38,6 +42,8 @@ module.exports = {
   resolver: '<rootDir>/jest/resolver.js',
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', '<rootDir>/jest/setup.ts'],
   transform: {
+    // jest-expo's own transform, plus lazily loaded screens' `import()` as a deferred require.
+    '\\.[jt]sx?$': ['babel-jest', { ...babelOptions, plugins: [require.resolve('./jest/dynamicImport.js')] }],
     // Plain babel-jest finds no project babel config: give it the app's preset.
     '\\.mjs$': ['babel-jest', { presets: ['expo/internal/babel-preset'] }],
   },

@@ -1,4 +1,4 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 
 import { serveExport } from '../e2e/staticServer';
 import type { TestServer } from '../jest/devServer';
@@ -6,22 +6,30 @@ import type { TestServer } from '../jest/devServer';
 const RUNS = 7;
 // A mid-range phone runs JavaScript several times slower than this machine.
 const CPU_SLOWDOWN = 4;
+const VIEWPORT = { width: 390, height: 844 };
 
-function median(values: number[]): number {
+export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+export interface ColdStartOptions {
+  /** What shows once the app can be used. */
+  readySelector: string;
+  /** Run once before the timed loads; what the page keeps (a sign-in) carries into every load. */
+  prepare?: (page: Page, webUrl: string) => Promise<void>;
+}
+
 /**
- * Milliseconds from navigation start until `readySelector` is on screen and the
- * page answers a task, median of several fresh loads.
+ * Milliseconds from navigation start until the ready selector is on screen and
+ * the page answers a task, median of several fresh loads.
  */
 export async function measureColdStart(
   browser: Browser,
   distDir: string,
   server: TestServer,
-  readySelector: string,
+  { readySelector, prepare }: ColdStartOptions,
 ): Promise<number> {
   const web = await serveExport(distDir, {
     API_URL: `${server.url}/`,
@@ -30,9 +38,18 @@ export async function measureColdStart(
   });
   const times: number[] = [];
   try {
-    for (let i = 0; i < RUNS; i += 1) {
+    let kept: BrowserContextOptions['storageState'];
+    if (prepare) {
       await server.reset();
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const context = await browser.newContext({ viewport: VIEWPORT });
+      await prepare(await context.newPage(), web.url);
+      kept = await context.storageState();
+      await context.close();
+    }
+    for (let i = 0; i < RUNS; i += 1) {
+      // A kept sign-in needs the server's accounts as they were when it was made.
+      if (!prepare) await server.reset();
+      const context = await browser.newContext({ viewport: VIEWPORT, storageState: kept });
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });

@@ -3,17 +3,31 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import type { Page } from 'playwright-core';
+
 import { launchBrowser } from '../e2e/browser';
 import { startDevServer } from '../jest/devServer';
-import { exportWeb, measureBundle, OUT, ROOT } from './bundle';
-import { measureColdStart } from './coldStart';
+import { entryPackages, exportWeb, measureBundle, OUT, ROOT } from './bundle';
+import { measureColdStart, median } from './coldStart';
 
 // `npm run bench`: each figure beside a baseline measured in the same run, as a
 // ratio, since these machines are noisy. Figures only; nothing fails on a time.
 
 /** What the app's first screen shows once it can be used. */
 const APP_READY = '[data-testid="auth.landing"], [data-testid="app.root"]';
+const FEED_READY = '[data-testid="placeholder.Feed"]';
 const BASELINE_READY = '[data-testid="baseline.ready"]';
+// Cold starts are noisy: each figure is the median over rounds of a median of loads.
+const ROUNDS = 3;
+
+async function signIn(page: Page, webUrl: string) {
+  await page.goto(webUrl);
+  await page.getByTestId('auth.toSignIn').click({ timeout: 60000 });
+  await page.getByTestId('signIn.email').fill('ava@sorvel.test');
+  await page.getByTestId('signIn.password').fill('sorvel-local');
+  await page.getByTestId('signIn.submit').click();
+  await page.waitForSelector(FEED_READY, { state: 'visible', timeout: 60000 });
+}
 
 const report: Record<string, unknown> = { at: new Date().toISOString() };
 const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
@@ -25,9 +39,11 @@ function line(name: string, app: string, baseline: string, r: string) {
 
 async function main() {
   const appDist = path.join(OUT, 'app');
+  const mappedDist = path.join(OUT, 'app-mapped');
   const baseDist = path.join(OUT, 'baseline');
-  console.log('Exporting the app and the baseline for the web…');
+  console.log('Exporting the app (also with source maps) and the baseline for the web…');
   exportWeb(ROOT, appDist);
+  exportWeb(ROOT, mappedDist, { sourceMaps: true });
   exportWeb(path.join(__dirname, 'fixture'), baseDist);
 
   const app = measureBundle(appDist);
@@ -36,14 +52,36 @@ async function main() {
   line('web entry script (raw)', kib(app.entryRaw), kib(base.entryRaw), ratio(app.entryRaw, base.entryRaw));
   line('web entry script (gzip)', kib(app.entryGzip), kib(base.entryGzip), ratio(app.entryGzip, base.entryGzip));
   line('web export total', kib(app.totalRaw), kib(base.totalRaw), ratio(app.totalRaw, base.totalRaw));
+  const largest = app.largestRouteScript;
+  console.log(
+    `route scripts: ${app.routeScripts}` +
+      (largest ? `, the largest ${largest.name} at ${kib(largest.gzip)} gzipped` : '') +
+      ` (baseline ${base.routeScripts})`,
+  );
+  const packages = entryPackages(mappedDist).slice(0, 10);
+  report.entryPackages = packages;
+  console.log('largest packages in the entry (share of its raw size):');
+  for (const part of packages) {
+    console.log(
+      `  ${part.name.padEnd(36)} ${kib(part.bytes).padStart(11)}  ${(part.share * 100).toFixed(1).padStart(5)}%`,
+    );
+  }
 
   const server = await startDevServer();
   const browser = await launchBrowser();
   try {
-    const appMs = await measureColdStart(browser, appDist, server, APP_READY);
-    const baseMs = await measureColdStart(browser, baseDist, server, BASELINE_READY);
-    report.coldStart = { appMs, baselineMs: baseMs, cpuSlowdown: 4 };
-    line('cold start, 4x CPU (median ms)', appMs.toFixed(0), baseMs.toFixed(0), ratio(appMs, baseMs));
+    const landing: number[] = [];
+    const feed: number[] = [];
+    const baseline: number[] = [];
+    for (let round = 0; round < ROUNDS; round += 1) {
+      landing.push(await measureColdStart(browser, appDist, server, { readySelector: APP_READY }));
+      feed.push(await measureColdStart(browser, appDist, server, { readySelector: FEED_READY, prepare: signIn }));
+      baseline.push(await measureColdStart(browser, baseDist, server, { readySelector: BASELINE_READY }));
+    }
+    const [appMs, feedMs, baseMs] = [median(landing), median(feed), median(baseline)];
+    report.coldStart = { appMs, feedMs, baselineMs: baseMs, rounds: { landing, feed, baseline }, cpuSlowdown: 4 };
+    line('cold start to landing, 4x CPU (ms)', appMs.toFixed(0), baseMs.toFixed(0), ratio(appMs, baseMs));
+    line('cold start to Feed, signed in (ms)', feedMs.toFixed(0), baseMs.toFixed(0), ratio(feedMs, baseMs));
   } finally {
     await browser.close();
     await server.stop();

@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { startDevServer, type TestServer } from '../jest/devServer';
+import { localAddresses } from '../scripts/localAddresses';
 import { launchBrowser } from './browser';
 import { serveExport, type StaticServer } from './staticServer';
 
@@ -36,12 +37,7 @@ export function useE2E(): {
       throw new Error(`No web export at ${DIST}: run \`npx expo export --platform web\` first (npm test does).`);
     }
     e2e.server = await startDevServer();
-    e2e.web = await serveExport(DIST, {
-      API_URL: `${e2e.server.url}/`,
-      SOCKET_URL: e2e.server.url,
-      IDENTITY_EMULATOR_URL: e2e.server.url,
-      WEB_URL: `${e2e.server.url}/web/`,
-    });
+    e2e.web = await serveExport(DIST, localAddresses(e2e.server.port));
     browser = await launchBrowser();
   }, 60000);
 

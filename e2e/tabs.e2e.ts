@@ -1,12 +1,10 @@
 import type { Page } from 'playwright-core';
 
+import { startAsGuest } from './guestSession';
 import { type E2E, useE2E } from './harness';
 
 const SEEDED_PASSWORD = 'sorvel-local';
 const START_TIMEOUT = 30000;
-// The build's identity settings and the name the app gives its identity instance.
-const IDENTITY_KEY = 'local-dev-key';
-const IDENTITY_APP = 'sorvel-identity-1';
 
 async function signIn({ page, web }: E2E, email: string) {
   await page.goto(web.url);
@@ -15,49 +13,6 @@ async function signIn({ page, web }: E2E, email: string) {
   await page.getByTestId('signIn.password').fill(SEEDED_PASSWORD);
   await page.getByTestId('signIn.submit').click();
   await page.getByTestId('placeholder.Feed').waitFor({ state: 'visible', timeout: START_TIMEOUT });
-}
-
-/**
- * No screen offers a guest sign-in, so the guest is made on the local server
- * and its identity stored in the page as the identity SDK keeps it; the app
- * restores it at start.
- */
-async function startAsGuest({ page, web, server }: E2E) {
-  const res = await fetch(`${server.url}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=${IDENTITY_KEY}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ returnSecureToken: true }),
-  });
-  const account = (await res.json()) as { localId: string; idToken: string; refreshToken: string };
-  const created = await fetch(`${server.url}/user/guest`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${account.idToken}` },
-    body: JSON.stringify({ firebaseId: account.localId }),
-  });
-  expect(created.ok).toBe(true);
-
-  await page.goto(`${web.url}/metadata.json`);
-  const stored = {
-    uid: account.localId,
-    emailVerified: false,
-    isAnonymous: true,
-    providerData: [],
-    stsTokenManager: {
-      refreshToken: account.refreshToken,
-      accessToken: account.idToken,
-      expirationTime: Date.now() + 3600 * 1000,
-    },
-    apiKey: IDENTITY_KEY,
-    appName: IDENTITY_APP,
-  };
-  // No destructuring in the page function: the test transform would call helpers the page lacks.
-  await page.evaluate((entry) => localStorage.setItem(entry.key, entry.value), {
-    key: `firebase:authUser:${IDENTITY_KEY}:${IDENTITY_APP}`,
-    value: JSON.stringify(stored),
-  });
-  await page.goto(web.url);
-  await page.getByTestId('placeholder.Feed').waitFor({ state: 'visible', timeout: START_TIMEOUT });
-  return account;
 }
 
 const tab = (page: Page, name: string) => page.getByTestId(`tabs.${name}`);
@@ -80,6 +35,35 @@ describe('bottom tabs in the browser', () => {
     }
     expect(pageErrors.map((err) => err.message)).toEqual([]);
   });
+
+  for (const body of ['{}', '""', 'null', '[null]']) {
+    e2eTest(
+      `badge counts answered as ${body}: the tab bar stays, and an unread count sent as text adds up`,
+      async (e) => {
+        const { page, server, pageErrors } = e;
+        const countsPath = '/notifications/count-by-types/youWereOutbid,offerReceived';
+        await server.control('POST', '/__test/answer', { method: 'GET', path: countsPath, body });
+        // The unread messages sent as text must still add up as a number.
+        await server.control('POST', '/__test/answer', { method: 'GET', path: '/chat/count', body: '"1"' });
+        await signIn(e, 'cleo@sorvel.test');
+
+        await tab(page, 'Inbox').getByText('1', { exact: true }).waitFor({ state: 'visible' });
+        for (let i = 0; i < 50 && (await server.requests({ path: countsPath })).length === 0; i += 1) {
+          await page.waitForTimeout(100);
+        }
+        expect((await server.requests({ path: countsPath })).length).toBeGreaterThan(0);
+        await server.emit('user-usr-cleo-updateUnreadCount', {});
+        await tab(page, 'Inbox').getByText('2', { exact: true }).waitFor({ state: 'visible' });
+
+        for (const name of ['My Deals', 'Inbox', 'Feed']) {
+          await tab(page, name).click();
+          await page.getByTestId(`placeholder.${name}`).waitFor({ state: 'visible' });
+        }
+        expect(await tab(page, 'My Deals').textContent()).not.toMatch(/\d/);
+        expect(pageErrors.map((err) => err.message)).toEqual([]);
+      },
+    );
+  }
 
   e2eTest('a guest meets the sign-in sheet on a guarded tab and leaves for the sign-in screen', async (e) => {
     const { page, server, pageErrors } = e;

@@ -9,6 +9,7 @@ import { httpMediaUpload } from '@/platform/mediaUpload/httpMediaUpload';
 import { CopyingVideoCompressor } from '@/platform/videoCompressor/deviceVideoCompressor';
 import type { VideoCompressor } from '@/platform/videoCompressor/VideoCompressor';
 import { LocalDraftsStore, type UserEventSource } from '@/stores/LocalDraftsStore';
+import { VideoStore } from '@/stores/VideoStore';
 
 import { createMemoryStorage, ManualClock, type MemoryStorage } from './rootStoreKit';
 
@@ -91,7 +92,7 @@ export function makePipeline(options: PipelineOptions = {}): Pipeline {
   const clock = new ManualClock();
   const files = options.files ?? new BlobFileSystem();
   const draftApi = new HeldDraftListingApi();
-  const store = new LocalDraftsStore(draftApi, new ListingApi(), {}, options.events ?? noEvents, {
+  const store = new LocalDraftsStore(draftApi, new ListingApi(), new VideoStore(storage), options.events ?? noEvents, {
     storage,
     clock,
     fileSystem: files,

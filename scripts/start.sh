@@ -4,11 +4,7 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh
 
-SERVER_PORT="${SERVER_PORT:-4000}"
-WEB_PORT="${WEB_PORT:-8081}"
-export API_URL="${API_URL:-http://127.0.0.1:${SERVER_PORT}/}"
-export SOCKET_URL="${SOCKET_URL:-http://127.0.0.1:${SERVER_PORT}}"
-export IDENTITY_EMULATOR_URL="${IDENTITY_EMULATOR_URL:-http://127.0.0.1:${SERVER_PORT}}"
+source scripts/start-env.sh
 
 node dev-server --port "$SERVER_PORT" &
 server_pid=$!

@@ -1,12 +1,11 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
 
-import { type AuthInfo, HttpError, type RouteModule, type ServerContext, type TokenVerifier } from './context';
+import { type AuthInfo, HttpError, type ServerContext, type TokenVerifier } from './context';
+import { routeModules, testControls } from './routeModules';
 import { ServerState } from './state';
+import { testOnlyGuard } from './testControl/guard';
 
 export interface StartOptions {
   port?: number;
@@ -24,20 +23,6 @@ export interface DevServer {
 }
 
 const rejectAll: TokenVerifier = { verify: () => null };
-
-function loadRouteModules(): { name: string; register: RouteModule }[] {
-  const dir = path.join(__dirname, 'routes');
-  return fs
-    .readdirSync(dir)
-    .filter((f) => /\.ts$/.test(f) && !f.endsWith('.d.ts') && !f.includes('.test.'))
-    .sort()
-    .map((f) => {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const mod = require(path.join(dir, f)) as { default?: RouteModule };
-      if (typeof mod.default !== 'function') throw new Error(`route module ${f} has no default export`);
-      return { name: f, register: mod.default };
-    });
-}
 
 export async function startServer(options: StartOptions = {}): Promise<DevServer> {
   const host = options.host ?? '127.0.0.1';
@@ -120,9 +105,13 @@ export async function startServer(options: StartOptions = {}): Promise<DevServer
 
   app.get('/health', async () => ({ ok: true }));
 
-  for (const { register } of loadRouteModules()) {
+  for (const register of routeModules) {
     await register(app, ctx);
   }
+  await app.register(async (scope) => {
+    scope.addHook('onRequest', testOnlyGuard(ctx));
+    for (const register of testControls) await register(scope, ctx);
+  });
 
   await app.listen({ port: options.port ?? 4000, host });
   const address = app.server.address();

@@ -43,3 +43,7 @@ export function newId(prefix: string): string {
   counter += 1;
   return `${prefix}_${Date.now().toString(36)}${counter.toString(36)}`;
 }
+
+export function nowIso(): string {
+  return new Date().toISOString();
+}

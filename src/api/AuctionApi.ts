@@ -10,7 +10,7 @@ export class AuctionApi extends BaseApi {
   }
 
   /** Every non-empty filter field goes into the query, a list as the field repeated. */
-  getAuctionSlots<T = unknown>(
+  async getAuctionSlots<T = unknown>(
     filters: Record<string, QueryValue | readonly QueryValue[] | null | undefined>,
   ): Promise<T> {
     let url: string = endpoints.auctions.base;

@@ -12,6 +12,11 @@ export type QueryRecord = Record<string, unknown>;
 /**
  * The base of every resource API class: generic verbs on the REST server that
  * yield the answer's parsed body. Failures pass through unchanged.
+ *
+ * Subclass operations are `async` even when they only hand on a verb's
+ * promise: a path builder refuses an id such as "" by throwing, and inside an
+ * async operation that becomes the operation's failed promise instead of a
+ * throw at the call site, which `.then().catch()` callers would miss.
  */
 export class BaseApi {
   readonly endpoint: string;

@@ -13,7 +13,7 @@ export class BidApi extends BaseApi {
     super(paths.base);
   }
 
-  fetchListingAuctionMessages<T = AnyRecord>(
+  async fetchListingAuctionMessages<T = AnyRecord>(
     listingId: string,
     pageNo?: number,
     limit?: number,
@@ -21,20 +21,20 @@ export class BidApi extends BaseApi {
     return this.get(paths.listingBids(listingId), { pageNo, limit });
   }
 
-  getActiveBids<T = AnyRecord>(): Promise<{ activeBids: T[]; count: number }> {
+  async getActiveBids<T = AnyRecord>(): Promise<{ activeBids: T[]; count: number }> {
     return this.get(paths.userActive);
   }
 
-  fetchUserBids<T = Listing>(): Promise<T[]> {
+  async fetchUserBids<T = Listing>(): Promise<T[]> {
     return this.get(paths.userBids);
   }
 
   /** Empty when nobody has bid. */
-  fetchUniqueUserBids<T = User>(listingId: string): Promise<T[]> {
+  async fetchUniqueUserBids<T = User>(listingId: string): Promise<T[]> {
     return this.get(paths.uniqueUsers(listingId));
   }
 
-  getCurrentBid<T = unknown>(listingId: string): Promise<T> {
+  async getCurrentBid<T = unknown>(listingId: string): Promise<T> {
     return this.get<T>(paths.currentBid(listingId));
   }
 }

@@ -7,7 +7,7 @@ export class BulkShippingApi extends BaseApi {
     super(endpoints.bulkShipping.base);
   }
 
-  getBySeller<T = { id: string; status: string }>(query: QueryRecord): Promise<{ items: T[]; count: number }> {
+  async getBySeller<T = { id: string; status: string }>(query: QueryRecord): Promise<{ items: T[]; count: number }> {
     return this.get(endpoints.bulkShipping.bySeller, query);
   }
 }

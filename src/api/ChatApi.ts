@@ -11,25 +11,25 @@ export class ChatApi extends BaseApi {
     super(paths.base);
   }
 
-  createChat<T = AnyRecord>(body: { userId: string; otherUserId: string }): Promise<T> {
+  async createChat<T = AnyRecord>(body: { userId: string; otherUserId: string }): Promise<T> {
     return this.post<T>(paths.base, body);
   }
 
-  getUserChats<T = AnyRecord>(userId: string, query: QueryRecord): Promise<{ items: T[]; count: number }> {
+  async getUserChats<T = AnyRecord>(userId: string, query: QueryRecord): Promise<{ items: T[]; count: number }> {
     return this.get(paths.userChats(userId), query);
   }
 
   /** Empty when the two users have no chat yet. */
-  getChatByUsersId<T = AnyRecord>(userId: string, otherUserId: string): Promise<T | ''> {
+  async getChatByUsersId<T = AnyRecord>(userId: string, otherUserId: string): Promise<T | ''> {
     return this.get<T | ''>(paths.chatByUsersId(userId, otherUserId));
   }
 
-  getNumberOfUnreadMessages(): Promise<number> {
+  async getNumberOfUnreadMessages(): Promise<number> {
     return this.get(paths.count);
   }
 
   /** `blockedUserId` null unblocks. */
-  updateChat<T = AnyRecord>(change: { id: string; blockedUserId: string | null }): Promise<T> {
+  async updateChat<T = AnyRecord>(change: { id: string; blockedUserId: string | null }): Promise<T> {
     return this.patch<T>(paths.update, change);
   }
 }

@@ -8,19 +8,19 @@ export class DraftListingApi extends BaseApi {
     super(endpoints.draftListing.base);
   }
 
-  getDraftListings<T = Listing>(): Promise<{ items: T[] }> {
+  async getDraftListings<T = Listing>(): Promise<{ items: T[] }> {
     return this.fetch();
   }
 
-  createDraftListing<T = Listing>(payload: Record<string, unknown>): Promise<T> {
+  async createDraftListing<T = Listing>(payload: Record<string, unknown>): Promise<T> {
     return this.create<T>(payload);
   }
 
-  updateDraftListing<T = unknown>(draftId: string, payload: Record<string, unknown>): Promise<T> {
+  async updateDraftListing<T = unknown>(draftId: string, payload: Record<string, unknown>): Promise<T> {
     return this.update<T>(draftId, payload);
   }
 
-  deleteDraftListing<T = unknown>(draftId: string): Promise<T> {
+  async deleteDraftListing<T = unknown>(draftId: string): Promise<T> {
     return this.delete<T>(draftId);
   }
 }

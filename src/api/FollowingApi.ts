@@ -15,19 +15,19 @@ export class FollowingApi extends BaseApi {
   }
 
   /** Toggles: the answer is the state after the call. */
-  followUnfollowSeller(sellerId: string): Promise<{ isFollowing: boolean }> {
+  async followUnfollowSeller(sellerId: string): Promise<{ isFollowing: boolean }> {
     return this.post(paths.base, { sellerId });
   }
 
-  isUserFollowing(userId: string): Promise<{ isFollowing: boolean }> {
+  async isUserFollowing(userId: string): Promise<{ isFollowing: boolean }> {
     return this.get(`${paths.isFollowing}/${pathSegment(userId)}`);
   }
 
-  getFollowings<T = User>(userId: string, pageNo: number, limit: number): Promise<{ data: { following: T }[] }> {
+  async getFollowings<T = User>(userId: string, pageNo: number, limit: number): Promise<{ data: { following: T }[] }> {
     return this.get(`${paths.base}/${pathSegment(userId)}${pageQuery(pageNo, limit)}`);
   }
 
-  getFollowers<T = User>(userId: string, pageNo: number, limit: number): Promise<{ data: { follower: T }[] }> {
+  async getFollowers<T = User>(userId: string, pageNo: number, limit: number): Promise<{ data: { follower: T }[] }> {
     return this.get(`${paths.followers}/${pathSegment(userId)}${pageQuery(pageNo, limit)}`);
   }
 }

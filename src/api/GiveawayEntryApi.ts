@@ -10,11 +10,11 @@ export class GiveawayEntryApi extends BaseApi {
     super(paths.base);
   }
 
-  enterGiveaway<T = GiveawayEntry>(listingId: string, referrerId: string): Promise<T> {
+  async enterGiveaway<T = GiveawayEntry>(listingId: string, referrerId: string): Promise<T> {
     return this.post<T>(paths.base, { listingId, referrerId });
   }
 
-  findEntriesByListingIdAndUserId<T = GiveawayEntry>(listingId: string, userId: string): Promise<T[]> {
+  async findEntriesByListingIdAndUserId<T = GiveawayEntry>(listingId: string, userId: string): Promise<T[]> {
     return this.get(`${paths.base}/${pathSegment(listingId)}/${pathSegment(userId)}`);
   }
 }

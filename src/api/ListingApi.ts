@@ -17,6 +17,10 @@ export interface BulkNotification {
   notificationImage?: string;
 }
 
+function listingPath(listingId: string): string {
+  return `${paths.base}/${pathSegment(listingId)}`;
+}
+
 const NOTIFICATION_FIELDS = ['notificationTitle', 'notificationBody', 'notificationImage'] as const;
 
 /** The "/listing" resource, with saved listings and the media upload targets. */
@@ -25,61 +29,57 @@ export class ListingApi extends BaseApi {
     super(paths.base);
   }
 
-  private byId(listingId: string): string {
-    return `${paths.base}/${pathSegment(listingId)}`;
-  }
-
-  deleteVideo<T = unknown>(videoLink: string): Promise<T> {
+  async deleteVideo<T = unknown>(videoLink: string): Promise<T> {
     return this.deleteWithBody<T>({ videoLink }, paths.video);
   }
 
-  createListing<T = Listing>(payload: Partial<ListingPayload> & Record<string, unknown>): Promise<T> {
+  async createListing<T = Listing>(payload: Partial<ListingPayload> & Record<string, unknown>): Promise<T> {
     return this.post<T>(paths.base, payload);
   }
 
-  getUploadSignature(draftId: string, aiAutofill: boolean): Promise<UploadTarget> {
+  async getUploadSignature(draftId: string, aiAutofill: boolean): Promise<UploadTarget> {
     return this.get(`${paths.videoUploadURL}/${pathSegment(draftId)}`, { aiAutofill });
   }
 
-  getImageUploadUrl(): Promise<UploadTarget> {
+  async getImageUploadUrl(): Promise<UploadTarget> {
     return this.get(paths.imageUploadURL, { folder: 'CustomNotifications' });
   }
 
-  getListing<T = Listing>(listingId: string): Promise<T> {
-    return this.get<T>(this.byId(listingId));
+  async getListing<T = Listing>(listingId: string): Promise<T> {
+    return this.get<T>(listingPath(listingId));
   }
 
-  publishDraftListing<T = Listing>(listingId: string, payload: Record<string, unknown>): Promise<T> {
-    return this.patch<T>(this.byId(listingId), payload);
+  async publishDraftListing<T = Listing>(listingId: string, payload: Record<string, unknown>): Promise<T> {
+    return this.patch<T>(listingPath(listingId), payload);
   }
 
-  updateListing<T = Listing>(listingId: string, payload: Record<string, unknown>): Promise<T> {
-    return this.patch<T>(this.byId(listingId), payload);
+  async updateListing<T = Listing>(listingId: string, payload: Record<string, unknown>): Promise<T> {
+    return this.patch<T>(listingPath(listingId), payload);
   }
 
-  deleteListing<T = unknown>(listingId: string): Promise<T> {
+  async deleteListing<T = unknown>(listingId: string): Promise<T> {
     return this.delete<T>(listingId);
   }
 
   /** Toggles: the answer is the state after the call. */
-  saveListing(listingId: string): Promise<{ isSaved: boolean; totalSaved: number }> {
+  async saveListing(listingId: string): Promise<{ isSaved: boolean; totalSaved: number }> {
     return this.post(endpoints.savedListings.base, { listingId });
   }
 
-  shareListing<T = { totalShared: number }>(listingId: string): Promise<T> {
+  async shareListing<T = { totalShared: number }>(listingId: string): Promise<T> {
     return this.patch<T>(paths.share(listingId));
   }
 
-  getSavedListings<T = Listing>(): Promise<{ items: T[] }> {
+  async getSavedListings<T = Listing>(): Promise<{ items: T[] }> {
     return this.get(endpoints.savedListings.base);
   }
 
-  getEnteredGiveaways<T = Listing>(): Promise<{ items: T[] }> {
+  async getEnteredGiveaways<T = Listing>(): Promise<{ items: T[] }> {
     return this.get(paths.enteredGiveaways);
   }
 
   /** Only the notification fields that hold a value are sent. */
-  publishBulkListings<T = unknown>(listingIds: string[], notification?: BulkNotification): Promise<T> {
+  async publishBulkListings<T = unknown>(listingIds: string[], notification?: BulkNotification): Promise<T> {
     const body: Record<string, unknown> = { listingIds };
     for (const field of NOTIFICATION_FIELDS) {
       const value = notification?.[field];
@@ -88,23 +88,23 @@ export class ListingApi extends BaseApi {
     return this.patch<T>(paths.publishBulk, body);
   }
 
-  getActiveListingsByUserId<T = Listing>(
+  async getActiveListingsByUserId<T = Listing>(
     userId: string,
     query: QueryRecord,
   ): Promise<{ items: T[]; count: number; countByType: Record<string, number> }> {
     return this.get(paths.activeListingsByUserId(userId), query);
   }
 
-  getUnsoldListingsByUserId<T = Listing>(userId: string, query: QueryRecord): Promise<{ items: T[]; count: number }> {
+  async getUnsoldListingsByUserId<T = Listing>(userId: string, query: QueryRecord): Promise<{ items: T[]; count: number }> {
     return this.get(paths.unsoldListingsByUserId(userId), query);
   }
 
-  reportListing<T = unknown>(listingId: string, listingLink: string): Promise<T> {
+  async reportListing<T = unknown>(listingId: string, listingLink: string): Promise<T> {
     return this.post<T>(paths.reportListing, { listingId, listingLink });
   }
 
   /** Lowest first. */
-  getPricesByListingType(query: QueryRecord): Promise<number[]> {
+  async getPricesByListingType(query: QueryRecord): Promise<number[]> {
     return this.get(paths.listingPrices, query);
   }
 }

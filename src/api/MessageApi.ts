@@ -12,7 +12,7 @@ export class MessageApi extends BaseApi {
     super(paths.base.slice(1));
   }
 
-  createMessage<T = AnyRecord>(body: {
+  async createMessage<T = AnyRecord>(body: {
     chatId: string;
     otherUserId: string;
     message: string;
@@ -22,11 +22,11 @@ export class MessageApi extends BaseApi {
   }
 
   /** Oldest first. */
-  getMessagesByChatId<T = AnyRecord>(chatId: string, query?: QueryRecord): Promise<{ items: T[] }> {
+  async getMessagesByChatId<T = AnyRecord>(chatId: string, query?: QueryRecord): Promise<{ items: T[] }> {
     return this.get(paths.chatMessages(chatId), query);
   }
 
-  markAsRead<T = unknown>(chatId: string, userId: string): Promise<T> {
+  async markAsRead<T = unknown>(chatId: string, userId: string): Promise<T> {
     return this.post<T>(paths.markAsRead(chatId, userId));
   }
 }

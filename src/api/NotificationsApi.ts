@@ -16,28 +16,28 @@ export class NotificationsApi extends BaseApi {
   }
 
   /** A page arrives as a plain list. */
-  getNotifications<T = AnyRecord>(query: QueryRecord): Promise<T[]> {
+  async getNotifications<T = AnyRecord>(query: QueryRecord): Promise<T[]> {
     return this.get(paths.base, query);
   }
 
-  markAllAsRead<T = unknown>(): Promise<T> {
+  async markAllAsRead<T = unknown>(): Promise<T> {
     return this.post<T>(paths.markAllAsRead);
   }
 
-  markAsRead<T = unknown>(notificationId: string): Promise<T> {
+  async markAsRead<T = unknown>(notificationId: string): Promise<T> {
     return this.post<T>(paths.markAsRead(notificationId));
   }
 
   /** The types in the given order, joined by ","; a count may come as text. */
-  countByTypes(types: readonly string[]): Promise<{ type: string; count: number | string }[]> {
+  async countByTypes(types: readonly string[]): Promise<{ type: string; count: number | string }[]> {
     return this.get(`${paths.countByTypes}/${joinTypes(types)}`);
   }
 
-  markAsReadByTypes<T = unknown>(types: readonly string[]): Promise<T> {
+  async markAsReadByTypes<T = unknown>(types: readonly string[]): Promise<T> {
     return this.post<T>(`${paths.markAsReadByTypes}/${joinTypes(types)}`);
   }
 
-  sendNewMessageNotification<T = unknown>(body: { chatId: string; receiverId: string; message: string }): Promise<T> {
+  async sendNewMessageNotification<T = unknown>(body: { chatId: string; receiverId: string; message: string }): Promise<T> {
     return this.post<T>(paths.sendNewMessageNotification, body);
   }
 }

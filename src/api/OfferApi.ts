@@ -12,15 +12,15 @@ export class OfferApi extends BaseApi {
     super(endpoints.offer.base);
   }
 
-  getShippingFees<T = ShippingFee>(itemId: string, buyerId: string): Promise<T> {
+  async getShippingFees<T = ShippingFee>(itemId: string, buyerId: string): Promise<T> {
     return this.post<T>(endpoints.shipping.quote, { itemId, buyerId });
   }
 
-  acceptOffer<T = unknown>(offerId: string): Promise<T> {
+  async acceptOffer<T = unknown>(offerId: string): Promise<T> {
     return this.post<T>(endpoints.offer.accept(offerId));
   }
 
-  declineOffer<T = unknown>(offerId: string): Promise<T> {
+  async declineOffer<T = unknown>(offerId: string): Promise<T> {
     return this.post<T>(endpoints.offer.decline(offerId));
   }
 }

@@ -15,33 +15,33 @@ export class PaymentApi extends BaseApi {
     super(paths.base);
   }
 
-  createVerificationSession(): Promise<{ sessionId: string; ephemeralKeySecret: string }> {
+  async createVerificationSession(): Promise<{ sessionId: string; ephemeralKeySecret: string }> {
     return this.post(paths.verificationSession);
   }
 
-  createConnectedAccount(): Promise<{ stripeUserId: string }> {
+  async createConnectedAccount(): Promise<{ stripeUserId: string }> {
     return this.post(paths.createConnectedAccount);
   }
 
-  createAccountLink(): Promise<{ url: string }> {
+  async createAccountLink(): Promise<{ url: string }> {
     return this.post(paths.createAccountLink);
   }
 
-  createSetupIntent(): Promise<SetupIntentAnswer> {
+  async createSetupIntent(): Promise<SetupIntentAnswer> {
     return this.post(paths.setupIntent);
   }
 
   /** The saved card, or empty when the user has none left. */
-  addCard<T = PaymentMethod>(): Promise<T | ''> {
+  async addCard<T = PaymentMethod>(): Promise<T | ''> {
     return this.post<T | ''>(paths.addCard);
   }
 
-  getPaymentMethod<T = PaymentMethod>(): Promise<T | ''> {
+  async getPaymentMethod<T = PaymentMethod>(): Promise<T | ''> {
     return this.get<T | ''>(paths.getPaymentMethod);
   }
 
   /** The outcome arrives as socket events; the answer is not waited for. */
-  createStockPayment<T = unknown>(purchase: { amount: number; buyerId: string; listingId: string }): Promise<T> {
+  async createStockPayment<T = unknown>(purchase: { amount: number; buyerId: string; listingId: string }): Promise<T> {
     return this.post<T>(paths.stock, purchase);
   }
 }

@@ -8,7 +8,7 @@ export class PublicApi extends BaseApi {
     super(endpoints.public.base);
   }
 
-  getHomeSections<T = HomeSection>(subCategoryIds: readonly string[]): Promise<T[]> {
+  async getHomeSections<T = HomeSection>(subCategoryIds: readonly string[]): Promise<T[]> {
     return this.get(endpoints.public.homeSections, { subCategoryIds });
   }
 }

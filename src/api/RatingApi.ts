@@ -11,11 +11,11 @@ export class RatingApi extends BaseApi {
     super(paths.base);
   }
 
-  rateOrder<T = unknown>(orderId: string, rate: number, experience: string): Promise<T> {
+  async rateOrder<T = unknown>(orderId: string, rate: number, experience: string): Promise<T> {
     return this.post<T>(`${paths.base}/${pathSegment(orderId)}`, { rate, experience });
   }
 
-  getUserRatings<T = AnyRecord>(userId: string, pageNo: number, limit: number): Promise<{ items: T[]; count: number }> {
+  async getUserRatings<T = AnyRecord>(userId: string, pageNo: number, limit: number): Promise<{ items: T[]; count: number }> {
     return this.get(paths.userRatings(userId), { pageNo, limit });
   }
 }

@@ -14,7 +14,7 @@ export class SettingApi extends BaseApi {
     super(endpoints.setting.base);
   }
 
-  saveContactUsForm<T = unknown>(form: ContactUsForm): Promise<T> {
+  async saveContactUsForm<T = unknown>(form: ContactUsForm): Promise<T> {
     return this.post<T>(endpoints.setting.contactUs, form);
   }
 }

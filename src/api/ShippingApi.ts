@@ -23,7 +23,7 @@ export class ShippingApi extends BaseApi {
     super(endpoints.shipping.base);
   }
 
-  validateShippingAddress(address: AddressToValidate): Promise<AddressValidation> {
+  async validateShippingAddress(address: AddressToValidate): Promise<AddressValidation> {
     return this.post(endpoints.shipping.validateAddress, address);
   }
 }

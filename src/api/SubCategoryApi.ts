@@ -10,12 +10,12 @@ export class SubCategoryApi extends BaseApi {
     super(paths.base);
   }
 
-  fetchNonEmptySubCategories<T = SubCategory>(categoryIds: readonly string[]): Promise<T[]> {
+  async fetchNonEmptySubCategories<T = SubCategory>(categoryIds: readonly string[]): Promise<T[]> {
     return this.get(paths.nonEmptySubCategories, { categoryIds });
   }
 
   /** Grouped entries carry the `bundledIds` they stand for. */
-  fetchNonEmptyGroupedSubcategories<T = SubCategory>(): Promise<T[]> {
+  async fetchNonEmptyGroupedSubcategories<T = SubCategory>(): Promise<T[]> {
     return this.get(paths.groupedNonEmptySubcategories);
   }
 }

@@ -14,7 +14,7 @@ export class TimezoneApi extends BaseApi {
     super(endpoints.timezones.base);
   }
 
-  getTimezones<T = Timezone>(): Promise<{ data: T[] }> {
+  async getTimezones<T = Timezone>(): Promise<{ data: T[] }> {
     return this.get(endpoints.timezones.base);
   }
 }

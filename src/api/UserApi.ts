@@ -20,45 +20,45 @@ export class UserApi extends BaseApi {
     super(paths.base);
   }
 
-  getUserProfile<T = User>(): Promise<T> {
+  async getUserProfile<T = User>(): Promise<T> {
     return this.get<T>(paths.profile);
   }
 
   /** Empty when no account has that e-mail. */
-  getByEmail<T = User>(email: string): Promise<T | ''> {
+  async getByEmail<T = User>(email: string): Promise<T | ''> {
     return this.get<T | ''>(paths.byEmail(email));
   }
 
-  getByFirebaseId<T = User>(firebaseId: string): Promise<T> {
+  async getByFirebaseId<T = User>(firebaseId: string): Promise<T> {
     return this.get<T>(paths.byFirebaseId(firebaseId));
   }
 
-  getSellerProfile<T = User>(userId: string): Promise<T> {
+  async getSellerProfile<T = User>(userId: string): Promise<T> {
     return this.get<T>(`${paths.getSellerProfile}/${pathSegment(userId)}`);
   }
 
-  getUserById<T = User>(userId: string): Promise<T> {
+  async getUserById<T = User>(userId: string): Promise<T> {
     return this.get<T>(paths.byId(userId));
   }
 
   /** When `isDeleted` is false, `message` is a text key for the screen. */
-  deleteAccount(body: { reason: string; explanation: string }): Promise<{ isDeleted: boolean; message: string }> {
+  async deleteAccount(body: { reason: string; explanation: string }): Promise<{ isDeleted: boolean; message: string }> {
     return this.deleteWithBody(body, paths.delete);
   }
 
-  resendPhoneCode<T = unknown>(countryCode: string, phoneNumber: string): Promise<T> {
+  async resendPhoneCode<T = unknown>(countryCode: string, phoneNumber: string): Promise<T> {
     return this.post<T>(paths.resendPhoneCode, { countryCode, phoneNumber });
   }
 
-  verifyPhoneOtp(code: string, countryCode: string, phoneNumber: string): Promise<{ verified: boolean }> {
+  async verifyPhoneOtp(code: string, countryCode: string, phoneNumber: string): Promise<{ verified: boolean }> {
     return this.post(paths.verifyPhoneOtp, { code, countryCode, phoneNumber });
   }
 
-  updatePhone<T = User>(countryCode: string, phoneNumber: string): Promise<T> {
+  async updatePhone<T = User>(countryCode: string, phoneNumber: string): Promise<T> {
     return this.patch<T>(paths.updatePhone, { countryCode, phoneNumber });
   }
 
-  updateProfile<T = unknown>(changes: Partial<User>): Promise<T> {
+  async updateProfile<T = unknown>(changes: Partial<User>): Promise<T> {
     return this.patch<T>(paths.base, changes);
   }
 
@@ -67,51 +67,51 @@ export class UserApi extends BaseApi {
     return this.postWithFormData<T>(paths.profilePicture, await toFormData(form));
   }
 
-  saveShippingInfo(address: ShippingInfo): Promise<ShippingInfo> {
+  async saveShippingInfo(address: ShippingInfo): Promise<ShippingInfo> {
     return this.post(paths.shippingInfo, address);
   }
 
-  deleteShippingInfo<T = unknown>(): Promise<T> {
+  async deleteShippingInfo<T = unknown>(): Promise<T> {
     return this.deleteUserData<T>(paths.shippingInfo);
   }
 
-  getShippingInfo<T = ShippingInfo[]>(): Promise<T> {
+  async getShippingInfo<T = ShippingInfo[]>(): Promise<T> {
     return this.get<T>(paths.getShippingInfo);
   }
 
-  getSellerShippingInfo<T = ShippingInfo>(sellerId: string): Promise<T> {
+  async getSellerShippingInfo<T = ShippingInfo>(sellerId: string): Promise<T> {
     return this.get<T>(paths.getSellerShippingInfo, { id: sellerId });
   }
 
-  getMyDetails<T = User>(): Promise<T> {
+  async getMyDetails<T = User>(): Promise<T> {
     return this.get<T>(paths.getMyDetails);
   }
 
-  addDeviceToken<T = unknown>(registration: DeviceTokenRegistration): Promise<T> {
+  async addDeviceToken<T = unknown>(registration: DeviceTokenRegistration): Promise<T> {
     return this.post<T>(paths.deviceToken, registration);
   }
 
-  removeDeviceTokenByDeviceId<T = unknown>(deviceId: string): Promise<T> {
+  async removeDeviceTokenByDeviceId<T = unknown>(deviceId: string): Promise<T> {
     return this.deleteUserData<T>(`${paths.deviceToken}/${pathSegment(deviceId)}`);
   }
 
-  resetBadgeCount<T = unknown>(deviceId: string): Promise<T> {
+  async resetBadgeCount<T = unknown>(deviceId: string): Promise<T> {
     return this.patch<T>(`${paths.resetBadgeCount}/${pathSegment(deviceId)}`);
   }
 
-  updateLastActivity<T = unknown>(): Promise<T> {
+  async updateLastActivity<T = unknown>(): Promise<T> {
     return this.patch<T>(paths.lastActivity);
   }
 
-  checkUserNameExist(username: string): Promise<{ exists: boolean }> {
+  async checkUserNameExist(username: string): Promise<{ exists: boolean }> {
     return this.post(paths.checkUserNameExist, { username });
   }
 
-  createGuestUser<T = User>(firebaseId: string): Promise<T> {
+  async createGuestUser<T = User>(firebaseId: string): Promise<T> {
     return this.post<T>(paths.createGuestUser, { firebaseId });
   }
 
-  deleteGuestUser<T = unknown>(firebaseId: string): Promise<T> {
+  async deleteGuestUser<T = unknown>(firebaseId: string): Promise<T> {
     return this.deleteUserData<T>(paths.deleteGuestUser(firebaseId));
   }
 }

@@ -8,7 +8,7 @@ export class UserRequestApi extends BaseApi {
   }
 
   /** Not empty: an application was already sent. */
-  getUserRequests<T = Record<string, unknown>>(): Promise<T[]> {
+  async getUserRequests<T = Record<string, unknown>>(): Promise<T[]> {
     return this.get(endpoints.userRequests.base);
   }
 }

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { clearGuest } from '@/app/clearGuest';
-import { MixpanelService } from '@/app/MixpanelService';
+import { MixpanelService } from '@/analytics/MixpanelService';
 import { navigateOnceRouteExists } from '@/app/navigateOnceRouteExists';
 import { BottomSheet } from '@/components/BottomSheet';
 import { Button } from '@/components/Button';

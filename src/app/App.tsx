@@ -7,7 +7,7 @@ import Toast from 'react-native-toast-message';
 import { AccessRestrictedModal } from '@/app/AccessRestrictedModal';
 import { AppNavigator } from '@/app/AppNavigator';
 import { linking } from '@/app/linking';
-import { navigationRef } from '@/app/navigationRef';
+import { navigationRef } from '@/utils/navigationRef';
 import { NetworkStatusBanner } from '@/app/NetworkStatusBanner';
 import { routeAppUrl } from '@/app/rootNavigation';
 import { useShellServices } from '@/app/ShellServices';

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import Toast from 'react-native-toast-message';
 
-import { rootHasRoute } from '@/app/rootNavigation';
 import { RootStack } from '@/app/RootStack';
 import { rootStackMode } from '@/app/rootStackMode';
 import { useShellServices } from '@/app/ShellServices';
@@ -10,12 +9,12 @@ import { useDeepLinks } from '@/app/useDeepLinks';
 import { useDeviceToken } from '@/app/useDeviceToken';
 import { useLatestAppVersion } from '@/app/useLatestAppVersion';
 import { useNavigationReady } from '@/app/useNavigationReady';
-import { navigationRef } from '@/app/navigationRef';
 import { useStore } from '@/components/hooks/useStore';
 import { Screens } from '@/model/Screens';
 import type { PushMessage } from '@/platform/push/PushMessaging';
 import { handleDeferredDeepLink } from '@/utils/deferredDeepLink';
 import { logger } from '@/utils/logger';
+import { navigationRef, rootHasRoute } from '@/utils/navigationRef';
 import { openUrl } from '@/utils/openUrl';
 
 /** Delay before a push tapped while the app was in the background is opened. */
@@ -33,7 +32,7 @@ export const AppNavigator = observer(function AppNavigator() {
   const { authStore, userStore, appState, notificationStore } = store;
   const { appState: appStateSource } = useShellServices();
 
-  // 1-5: version lookup, the navigation-ready poll, links, the device token.
+  // Started in this order on the first mount, whatever the mode: links wait for navigation to be ready.
   const { appVersion, loading: versionLoading } = useLatestAppVersion();
   const navigationReady = useNavigationReady();
   useDeepLinks();
@@ -42,7 +41,7 @@ export const AppNavigator = observer(function AppNavigator() {
   const { user, loading: authLoading } = authStore;
   const { currentUser } = userStore;
 
-  // 6: the foreground listener, only while an identity is signed in.
+  // Back in the foreground: the focus state, the badge and the last activity, only while signed in.
   useEffect(() => {
     if (!user) return;
     return appStateSource.addChangeListener((next) => {
@@ -53,7 +52,7 @@ export const AppNavigator = observer(function AppNavigator() {
     });
   }, [user, appStateSource, appState, userStore]);
 
-  // 7: restore a kept sign-in (record first, so the signed-in screens find it), then listen.
+  // Restore a kept sign-in (record first, so the signed-in screens find it), then listen.
   useEffect(() => {
     let unmounted = false;
     let removeListener: (() => void) | undefined;
@@ -89,7 +88,8 @@ export const AppNavigator = observer(function AppNavigator() {
     };
   }, [authStore, userStore]);
 
-  // 8: push handlers.
+  // Pushes tapped in the background or at launch open their link a little later; one arriving
+  // in the foreground shows as a toast.
   useEffect(() => {
     const messaging = userStore.services.messaging;
     const timers = new Set<ReturnType<typeof setTimeout>>();
@@ -137,7 +137,7 @@ export const AppNavigator = observer(function AppNavigator() {
     };
   }, [userStore, notificationStore]);
 
-  // 9: a new user without a user name goes to the editor; a user with one gets the stored link.
+  // A new user without a user name goes to the editor; a user with one gets the stored link.
   useEffect(() => {
     if (authLoading || !user) return;
     if (!user.isAnonymous && currentUser.email && !currentUser.userName) {

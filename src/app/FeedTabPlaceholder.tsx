@@ -2,8 +2,8 @@ import { EnableNotificationModal } from '@/app/EnableNotificationModal';
 import { PlaceholderScreen } from '@/app/PlaceholderScreen';
 
 /**
- * The Feed tab until its own screen comes: the placeholder, and the
- * notification re-prompt the tab's content hosts.
+ * The Feed tab's content: the placeholder of its screen, and the notification
+ * re-prompt that the tab's content hosts.
  */
 export function FeedTabPlaceholder() {
   return (

@@ -1,80 +1,106 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ComponentType, ReactElement } from 'react';
 
 import { HomeTabNavigatorScreen } from '@/app/HomeTabNavigatorScreen';
-import { PlaceholderScreen } from '@/app/PlaceholderScreen';
+import { lazyScreen, preloadScreen } from '@/app/lazyScreen';
 import type { RootStackMode } from '@/app/rootStackMode';
 import { UpdateAppVersionScreen } from '@/app/UpdateAppVersionScreen';
+import type { RootRoute, RootStackParamList } from '@/model/RootStackParamList';
 import { Screens } from '@/model/Screens';
 import { SorvelColors } from '@/model/SorvelColors';
 import { AuthScreen } from '@/screens/auth/AuthScreen';
-import { CreateUsernameScreen } from '@/screens/auth/CreateUsernameScreen';
-import { EmailVerificationScreen } from '@/screens/auth/EmailVerificationScreen';
-import { ForgotPasswordScreen } from '@/screens/auth/ForgotPasswordScreen';
-import { SignInScreen } from '@/screens/auth/SignInScreen';
-import { SignUpEmailScreen } from '@/screens/auth/SignUpEmailScreen';
-import { SignUpPersonalInfoScreen } from '@/screens/auth/SignUpPersonalInfoScreen';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
-type Route = readonly [Screens, ComponentType];
+/** A route of the table: its name and its registration in the stack. */
+interface Route {
+  name: RootRoute;
+  screen: ReactElement;
+  component: object;
+}
 
-// Each mode's routes in order; the first is shown when the mode starts.
-const UPDATE_ROUTES: readonly Route[] = [[Screens.UpdateAppVersion, UpdateAppVersionScreen]];
+// The component is checked against the parameters of its own route.
+function route<R extends RootRoute>(
+  name: R,
+  component: ComponentType<NativeStackScreenProps<RootStackParamList, R>>,
+): Route {
+  return { name, component, screen: <Stack.Screen key={name} name={name} component={component} /> };
+}
+
+// A route whose screen is not built yet names itself and shows its parameters.
+const placeholder = () => lazyScreen(() => import('@/app/PlaceholderScreen'), 'PlaceholderScreen');
+
+// Each mode's routes in order; the first is shown when the mode starts and is the only
+// one in the entry script. Every later route loads its screen the first time it shows.
+const UPDATE_ROUTES: readonly Route[] = [route(Screens.UpdateAppVersion, UpdateAppVersionScreen)];
 
 const SIGNED_OUT_ROUTES: readonly Route[] = [
-  [Screens.AuthScreen, AuthScreen],
-  [Screens.SignUpEmail, SignUpEmailScreen],
-  [Screens.SignUpPersonalInfo, SignUpPersonalInfoScreen],
-  [Screens.SignIn, SignInScreen],
-  [Screens.EmailVerificationScreen, EmailVerificationScreen],
-  [Screens.CreateUsernameScreen, CreateUsernameScreen],
-  [Screens.ForgotPassword, ForgotPasswordScreen],
+  route(Screens.AuthScreen, AuthScreen),
+  route(
+    Screens.SignUpEmail,
+    lazyScreen(() => import('@/screens/auth/SignUpEmailScreen'), 'SignUpEmailScreen'),
+  ),
+  route(
+    Screens.SignUpPersonalInfo,
+    lazyScreen(() => import('@/screens/auth/SignUpPersonalInfoScreen'), 'SignUpPersonalInfoScreen'),
+  ),
+  route(
+    Screens.SignIn,
+    lazyScreen(() => import('@/screens/auth/SignInScreen'), 'SignInScreen'),
+  ),
+  route(
+    Screens.EmailVerificationScreen,
+    lazyScreen(() => import('@/screens/auth/EmailVerificationScreen'), 'EmailVerificationScreen'),
+  ),
+  route(
+    Screens.CreateUsernameScreen,
+    lazyScreen(() => import('@/screens/auth/CreateUsernameScreen'), 'CreateUsernameScreen'),
+  ),
+  route(
+    Screens.ForgotPassword,
+    lazyScreen(() => import('@/screens/auth/ForgotPasswordScreen'), 'ForgotPasswordScreen'),
+  ),
 ];
 
-// Guests too. Every screen past the tabs belongs to a later area and shows its placeholder for now.
+// Guests too.
 const SIGNED_IN_ROUTES: readonly Route[] = [
-  [Screens.Home, HomeTabNavigatorScreen],
-  ...(
-    [
-      Screens.Profile,
-      Screens.UserProfile,
-      Screens.UserProfileWrapper,
-      Screens.Settings,
-      Screens.UpdateProfileImage,
-      Screens.UpdateUserDetail,
-      Screens.DeleteAccount,
-      Screens.PhoneVerificationScreen,
-      Screens.DeleteAccountSuccess,
-      Screens.ContactUs,
-      Screens.PrivacyPolicyTermsOfServiceScreen,
-      Screens.LinkedAccountScreen,
-      Screens.EditAddressScreen,
-      Screens.ViewAddressScreen,
-      Screens.CreateNewListing,
-      Screens.CreateListingForm,
-      Screens.ListingScreen,
-      Screens.ListingScreenWrapper,
-      Screens.SellerOnboarding,
-      Screens.BecomeASeller,
-      Screens.SellerApplicationSubmitted,
-      Screens.DraftsScreen,
-      Screens.ChatBox,
-      Screens.Notifications,
-      Screens.OrderDetails,
-      Screens.MyDeals,
-      Screens.TrackOrder,
-      Screens.ScrollableListingScreen,
-      Screens.RetryPayment,
-      Screens.OrderPlaced,
-      Screens.Reauthenticate,
-      Screens.CommunityScreen,
-      Screens.ShippingManager,
-      Screens.Files,
-      Screens.SearchLandingScreen,
-      Screens.FullScreenVideoPlayer,
-    ] as const
-  ).map((screen): Route => [screen, PlaceholderScreen]),
+  route(Screens.Home, HomeTabNavigatorScreen),
+  route(Screens.Profile, placeholder()),
+  route(Screens.UserProfile, placeholder()),
+  route(Screens.UserProfileWrapper, placeholder()),
+  route(Screens.Settings, placeholder()),
+  route(Screens.UpdateProfileImage, placeholder()),
+  route(Screens.UpdateUserDetail, placeholder()),
+  route(Screens.DeleteAccount, placeholder()),
+  route(Screens.PhoneVerificationScreen, placeholder()),
+  route(Screens.DeleteAccountSuccess, placeholder()),
+  route(Screens.ContactUs, placeholder()),
+  route(Screens.PrivacyPolicyTermsOfServiceScreen, placeholder()),
+  route(Screens.LinkedAccountScreen, placeholder()),
+  route(Screens.EditAddressScreen, placeholder()),
+  route(Screens.ViewAddressScreen, placeholder()),
+  route(Screens.CreateNewListing, placeholder()),
+  route(Screens.CreateListingForm, placeholder()),
+  route(Screens.ListingScreen, placeholder()),
+  route(Screens.ListingScreenWrapper, placeholder()),
+  route(Screens.SellerOnboarding, placeholder()),
+  route(Screens.BecomeASeller, placeholder()),
+  route(Screens.SellerApplicationSubmitted, placeholder()),
+  route(Screens.DraftsScreen, placeholder()),
+  route(Screens.ChatBox, placeholder()),
+  route(Screens.Notifications, placeholder()),
+  route(Screens.OrderDetails, placeholder()),
+  route(Screens.MyDeals, placeholder()),
+  route(Screens.TrackOrder, placeholder()),
+  route(Screens.ScrollableListingScreen, placeholder()),
+  route(Screens.RetryPayment, placeholder()),
+  route(Screens.OrderPlaced, placeholder()),
+  route(Screens.Reauthenticate, placeholder()),
+  route(Screens.CommunityScreen, placeholder()),
+  route(Screens.ShippingManager, placeholder()),
+  route(Screens.Files, placeholder()),
+  route(Screens.SearchLandingScreen, placeholder()),
+  route(Screens.FullScreenVideoPlayer, placeholder()),
 ];
 
 export const ROOT_ROUTES: Readonly<Record<Exclude<RootStackMode, 'none'>, readonly Route[]>> = {
@@ -83,13 +109,16 @@ export const ROOT_ROUTES: Readonly<Record<Exclude<RootStackMode, 'none'>, readon
   signedIn: SIGNED_IN_ROUTES,
 };
 
+/** Fetches the code of every lazily loaded route of a mode (tests that drive those screens at once). */
+export async function loadRoutes(mode: Exclude<RootStackMode, 'none'>): Promise<void> {
+  await Promise.all(ROOT_ROUTES[mode].map((entry) => preloadScreen(entry.component)));
+}
+
 /** The app's one stack; switching the mode drops the old mode's routes and shows the new one's first. */
 export function RootStack({ mode }: { mode: Exclude<RootStackMode, 'none'> }) {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false, statusBarBackgroundColor: SorvelColors.Primary }}>
-      {ROOT_ROUTES[mode].map(([name, component]) => (
-        <Stack.Screen key={name} name={name} component={component} />
-      ))}
+      {ROOT_ROUTES[mode].map(({ screen }) => screen)}
     </Stack.Navigator>
   );
 }

@@ -5,6 +5,7 @@ import { deviceAppState } from '@/platform/appState/deviceAppState';
 import type { Attribution } from '@/platform/attribution/Attribution';
 import { createAttribution } from '@/platform/attribution/attributionModule';
 import type { AppSettingsPage } from '@/platform/appSettings/AppSettingsPage';
+import type { Clock } from '@/platform/clock/Clock';
 import type { LinkSource } from '@/platform/linkSource/LinkSource';
 import type { NetworkServices } from '@/platform/network/NetworkStatus';
 import type { StoreReview } from '@/platform/review/StoreReview';
@@ -25,6 +26,8 @@ export interface ShellServices {
   review?: StoreReview;
   /** The network banner's status reports and server probe. */
   network?: NetworkServices;
+  /** Timers of the shell's own time limits. */
+  clock?: Clock;
 }
 
 let platformServices: ShellServices | undefined;

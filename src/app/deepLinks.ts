@@ -1,10 +1,11 @@
-import { MixpanelService } from '@/app/MixpanelService';
-import { navigateIfPresent, rootHasRoute } from '@/app/rootNavigation';
-import { navigationRef } from '@/app/navigationRef';
+import { MixpanelService } from '@/analytics/MixpanelService';
+import { navigateIfPresent } from '@/app/rootNavigation';
 import { parseLink } from '@/app/routeKey';
+import { isLinkRoute, type LinkRoute } from '@/model/RootStackParamList';
 import { Screens } from '@/model/Screens';
 import { savePendingLink, type PendingLink } from '@/utils/deferredDeepLink';
 import { isScreen } from '@/utils/isScreen';
+import { openLinkRoute, rootHasRoute } from '@/utils/navigationRef';
 
 export const STRIPE_CONNECTED_KEY = '/stripe-connected';
 
@@ -25,7 +26,7 @@ export function wasDeepLinkOpened(): boolean {
 }
 
 /** A pending link with a route name, as the link handler makes them. */
-export type OpenableLink = PendingLink & { resource: Screens };
+export type OpenableLink = PendingLink & { resource: LinkRoute };
 
 /**
  * Handles one link of a dynamic link or URL event: opens its route at once
@@ -44,14 +45,14 @@ export function handleDeepLink(url: string): OpenableLink | undefined {
   }
 
   const resource = Object.prototype.hasOwnProperty.call(deepLinkScreens, key) ? deepLinkScreens[key] : undefined;
-  if (!resource || !isScreen(resource)) return undefined;
+  if (!resource || !isScreen(resource) || !isLinkRoute(resource)) return undefined;
 
   deepLinkOpened = true;
   analytics.trackLinkOpen(key);
 
   const { type: _type, ...queryParams } = query;
   if (rootHasRoute(resource)) {
-    navigationRef.navigate(resource as string, queryParams);
+    openLinkRoute(resource, queryParams);
     return undefined;
   }
   const pending: OpenableLink = { resource, queryParams };

@@ -1,12 +1,7 @@
-import { getActionFromState, getStateFromPath, type NavigationAction } from '@react-navigation/native';
+import type { NavigationAction } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import { APP_URL_PREFIX, linking } from '@/app/linking';
-
-type PathOptions = Parameters<typeof getStateFromPath>[1];
-type ActionOptions = Parameters<typeof getActionFromState>[1];
-
-const ROOT_ROUTES = new Set(Object.keys(linking.config?.screens ?? {}));
+import { actionFromAppState, APP_URL_PREFIX, LINKED_ROOT_ROUTES, stateFromAppPath } from '@/app/linking';
 
 /** What an app URL opens: its root route and the action that opens it. */
 export interface AppUrlTarget {
@@ -28,11 +23,10 @@ function pathOf(url: string): string | undefined {
 export function appUrlTarget(url: string): AppUrlTarget | undefined {
   const path = typeof url === 'string' ? pathOf(url) : undefined;
   // The bare prefix names the tabs, where the app starts anyway.
-  if (!path || path.startsWith('?')) return undefined;
-  const options = linking.config as PathOptions;
-  const state = getStateFromPath(path, options);
+  if (!path || path.startsWith('?') || path.startsWith('#')) return undefined;
+  const state = stateFromAppPath(path);
   const root = state?.routes[0]?.name;
-  if (!state || !root || !ROOT_ROUTES.has(root)) return undefined;
-  const action = getActionFromState(state, options as ActionOptions);
+  if (!state || !root || !LINKED_ROOT_ROUTES.has(root)) return undefined;
+  const action = actionFromAppState(state);
   return action ? { root, action } : undefined;
 }

@@ -1,35 +1,63 @@
-import type { LinkingOptions, NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
+import {
+  getActionFromState,
+  getStateFromPath,
+  type LinkingOptions,
+  type NavigationAction,
+  type PathConfig,
+} from '@react-navigation/native';
 
 import { HomeTabs } from '@/model/HomeTabs';
+import type { HomeTabParamList, RootStackParamList } from '@/model/RootStackParamList';
 import { Screens } from '@/model/Screens';
 
 export const APP_URL_PREFIX = 'sorvelapp://';
+
+// "home" takes its own parameters besides a tab, so the route table's type allows
+// it no nested paths: the tabs' paths are typed against the tabs on their own.
+const homePaths: PathConfig<HomeTabParamList> = {
+  path: '',
+  screens: {
+    [HomeTabs.Feed]: 'feed',
+    [HomeTabs.MyDeals]: 'myDeals/offers/:tabIndex',
+    [HomeTabs.Profile]: 'profile',
+  },
+};
+
+const config = {
+  screens: {
+    [Screens.Home]: homePaths,
+    [Screens.ListingScreenWrapper]: 'listing/:listingId',
+    [Screens.ChatBox]: 'chat/:chatId/:otherUserId',
+  },
+} satisfies LinkingOptions<RootStackParamList>['config'];
+
+/** The root routes that app URLs name. */
+export const LINKED_ROOT_ROUTES: ReadonlySet<string> = new Set(Object.keys(config.screens));
+
+// A "#fragment" names no route: left on, it would end up inside the last path parameter.
+function withoutFragment(path: string): string {
+  const hash = path.indexOf('#');
+  return hash < 0 ? path : path.slice(0, hash);
+}
+
+/** The navigation state an app path (the part after the prefix) opens, if it names a route. */
+export function stateFromAppPath(path: string) {
+  return getStateFromPath<RootStackParamList>(withoutFragment(path), config);
+}
+
+/** The action that opens what `stateFromAppPath` gave. */
+export function actionFromAppState(
+  state: NonNullable<ReturnType<typeof stateFromAppPath>>,
+): NavigationAction | undefined {
+  return getActionFromState(state, config);
+}
 
 /**
  * App URLs of our own scheme and the routes they open. A path whose route is
  * not in the root stack's current mode opens nothing.
  */
-// The routes the app URLs name; the home route holds the tabs.
-type LinkedRoutes = {
-  [Screens.Home]: NavigatorScreenParams<ParamListBase> | undefined;
-  [Screens.ListingScreenWrapper]: { listingId: string };
-  [Screens.ChatBox]: { chatId: string; otherUserId: string };
-};
-
-export const linking: LinkingOptions<LinkedRoutes> = {
+export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [APP_URL_PREFIX],
-  config: {
-    screens: {
-      [Screens.Home]: {
-        path: '',
-        screens: {
-          [HomeTabs.Feed]: 'feed',
-          [HomeTabs.MyDeals]: 'myDeals/offers/:tabIndex',
-          [HomeTabs.Profile]: 'profile',
-        },
-      },
-      [Screens.ListingScreenWrapper]: 'listing/:listingId',
-      [Screens.ChatBox]: 'chat/:chatId/:otherUserId',
-    },
-  },
+  config,
+  getStateFromPath: (path, options) => getStateFromPath(withoutFragment(path), options),
 };

@@ -1,18 +1,11 @@
-import { getActionFromState, getStateFromPath } from '@react-navigation/native';
-
-import { linking, APP_URL_PREFIX } from '@/app/linking';
-import { navigationRef } from '@/app/navigationRef';
-
-/** True when navigation is ready and the root stack's current mode holds the route. */
-export function rootHasRoute(name: string): boolean {
-  if (!navigationRef.isReady()) return false;
-  return navigationRef.getRootState()?.routeNames.includes(name) ?? false;
-}
+import { actionFromAppState, APP_URL_PREFIX, stateFromAppPath } from '@/app/linking';
+import type { RouteWithParams } from '@/model/RootStackParamList';
+import { navigationRef, rootHasRoute } from '@/utils/navigationRef';
 
 /** Navigates at the root when the current mode holds the route; otherwise nothing opens. */
-export function navigateIfPresent(name: string, params?: object): boolean {
-  if (!rootHasRoute(name)) return false;
-  navigationRef.navigate(name, params);
+export function navigateIfPresent(...route: RouteWithParams): boolean {
+  if (!rootHasRoute(route[0])) return false;
+  navigationRef.navigate(...route);
   return true;
 }
 
@@ -23,10 +16,9 @@ export function navigateIfPresent(name: string, params?: object): boolean {
  */
 export function routeAppUrl(url: string): void {
   if (!url.toLowerCase().startsWith(APP_URL_PREFIX)) return;
-  const options = linking.config as Parameters<typeof getStateFromPath>[1];
-  const state = getStateFromPath(url.slice(APP_URL_PREFIX.length), options);
+  const state = stateFromAppPath(url.slice(APP_URL_PREFIX.length));
   const first = state?.routes[0]?.name;
   if (!state || !first || !rootHasRoute(first)) return;
-  const action = getActionFromState(state, options as Parameters<typeof getActionFromState>[1]);
+  const action = actionFromAppState(state);
   if (action) navigationRef.dispatch(action);
 }

@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
-import { MixpanelService } from '@/app/MixpanelService';
+import { MixpanelService } from '@/analytics/MixpanelService';
 import { useShellServices } from '@/app/ShellServices';
 import type { MixpanelScreens } from '@/model/MixpanelScreens';
 

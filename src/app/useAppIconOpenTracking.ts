@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { wasDeepLinkOpened } from '@/app/deepLinks';
-import { MixpanelService } from '@/app/MixpanelService';
+import { MixpanelService } from '@/analytics/MixpanelService';
 import { useShellServices } from '@/app/ShellServices';
 import { wasPushNotificationOpened } from '@/app/usePushNotificationTracking';
 

@@ -2,13 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 
 import { handleDeepLink, type OpenableLink } from '@/app/deepLinks';
 import { appUrlTarget, type AppUrlTarget } from '@/app/launchAppUrl';
-import { navigationRef } from '@/app/navigationRef';
-import { rootHasRoute } from '@/app/rootNavigation';
 import { useShellServices } from '@/app/ShellServices';
 import { useNavigationReady } from '@/app/useNavigationReady';
 import { deviceLinkSource } from '@/platform/linkSource/deviceLinkSource';
 import { clearPendingLink } from '@/utils/deferredDeepLink';
 import { logger } from '@/utils/logger';
+import { navigationRef, openLinkRoute, rootHasRoute } from '@/utils/navigationRef';
 
 /**
  * Dynamic links and the platform's URL events: each is opened at once when
@@ -63,7 +62,7 @@ export function useDeepLinks(): void {
   useEffect(() => {
     const link = pending.current;
     if (!ready || !link || !rootHasRoute(link.resource)) return;
-    navigationRef.navigate(link.resource as string, link.queryParams);
+    openLinkRoute(link.resource, link.queryParams);
     pending.current = null;
     clearPendingLink();
   }, [ready, heldCount]);

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { useShellServices } from '@/app/ShellServices';
+import { systemClock } from '@/platform/clock/systemClock';
 import { appBundleId } from '@/platform/storeVersion/appBuild';
 import type { VersionRecord } from '@/platform/storeVersion/StoreVersionLookup';
 import { logger } from '@/utils/logger';
@@ -10,22 +11,43 @@ export interface LatestAppVersion {
   loading: boolean;
 }
 
-/** One store-version lookup per use; a failed lookup leaves no record, which counts as no update. */
+/**
+ * How long the store may take to answer. The root stack shows nothing until
+ * the lookup ends, so a store that never answers must not hold the app back.
+ */
+export const STORE_VERSION_TIME_LIMIT_MS = 10000;
+
+/**
+ * One store-version lookup per use. A failed lookup, or one not answered within
+ * the time limit, leaves no record, which counts as no update; an answer after
+ * the limit is dropped, so the app never switches to the update screen mid-use.
+ */
 export function useLatestAppVersion(): LatestAppVersion {
-  const { storeVersion } = useShellServices();
+  const { storeVersion, clock = systemClock } = useShellServices();
   const [state, setState] = useState<LatestAppVersion>({ loading: true });
   useEffect(() => {
-    let live = true;
+    let settled = false;
+    const settle = (next: LatestAppVersion) => {
+      if (settled) return;
+      settled = true;
+      clock.clearTimeout(timer);
+      setState(next);
+    };
+    const timer = clock.setTimeout(() => {
+      logger.warn('useLatestAppVersion: no store answer in time');
+      settle({ loading: false });
+    }, STORE_VERSION_TIME_LIMIT_MS);
     storeVersion
       .lookUp(appBundleId())
-      .then((appVersion) => live && setState({ appVersion, loading: false }))
+      .then((appVersion) => settle({ appVersion, loading: false }))
       .catch((error: unknown) => {
         logger.warn('useLatestAppVersion:', error);
-        if (live) setState({ loading: false });
+        settle({ loading: false });
       });
     return () => {
-      live = false;
+      settled = true;
+      clock.clearTimeout(timer);
     };
-  }, [storeVersion]);
+  }, [storeVersion, clock]);
   return state;
 }

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { navigationRef } from '@/app/navigationRef';
+import { navigationRef } from '@/utils/navigationRef';
 
 const POLL_MS = 100;
 

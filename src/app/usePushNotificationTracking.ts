@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { MixpanelService } from '@/app/MixpanelService';
+import { MixpanelService } from '@/analytics/MixpanelService';
 import { useStore } from '@/components/hooks/useStore';
 
 // Set by the first push that brings the app back from the background, for the life of the process.

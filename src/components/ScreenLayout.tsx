@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Dimensions, ImageBackground, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import DismissKeyboard from './DismissKeyboard';
+import { frameMetrics } from './frameMetrics';
 import { FRAME_LOGO_ASPECT, FRAME_LOGO_VIEW_BOX, LogoWithTextDark, LogoWithTextLight } from './icons/LogoWithText';
 import { SafeArea } from './SafeArea';
 
@@ -18,31 +19,6 @@ export interface ScreenLayoutProps {
 
 const darkBackground = require('../assets/png/dark-background.png');
 const lightBackground = require('../assets/png/light-background.png');
-
-/** Below this window width the logo shrinks and hugs the top. */
-const SMALL_SCREEN_WIDTH = 380;
-
-interface FrameMetrics {
-  width: number;
-  height: number;
-  small: boolean;
-}
-
-let metrics: FrameMetrics | undefined;
-
-// Taken the first time a frame is shown and kept for the run: rotating or
-// resizing does not reflow the frame.
-function frameMetrics(): FrameMetrics {
-  if (!metrics) {
-    const window = Dimensions.get('window');
-    metrics = {
-      width: window.width,
-      height: Dimensions.get('screen').height,
-      small: window.width < SMALL_SCREEN_WIDTH,
-    };
-  }
-  return metrics;
-}
 
 /**
  * The full-screen frame: the themed background picture, optional logo, inner

@@ -3,6 +3,7 @@ import { Dimensions, StyleSheet, View, type StyleProp, type ViewStyle } from 're
 
 import { Theme } from '@/model/Theme';
 
+import { frameMetrics } from './frameMetrics';
 import { useColors } from './hooks/useColors';
 import { FRAME_LOGO_ASPECT, FRAME_LOGO_VIEW_BOX, LogoWithTextDark, LogoWithTextLight } from './icons/LogoWithText';
 import { SafeArea } from './SafeArea';
@@ -14,14 +15,6 @@ export interface ScreenLayoutWithoutDismissProps {
   padding?: boolean;
   paddingSize?: number;
   showLogo?: boolean;
-}
-
-let frameSize: { width: number; height: number } | undefined;
-
-// Taken once, the first time the frame is shown.
-function frameMetrics() {
-  frameSize ??= { width: Dimensions.get('window').width, height: Dimensions.get('screen').height };
-  return frameSize;
 }
 
 /** The plain frame in the theme's background colour; taps do not close the keyboard. */

@@ -6,8 +6,8 @@ import { config } from '@/config';
 export const DynamicLinks = Object.freeze({
   link: `https://${config.APP_LINK_HOST}`,
   domainUriPrefix: `https://${config.APP_LINK_HOST}`,
-  iosBundleId: Constants.expoConfig?.ios?.bundleIdentifier ?? '',
+  iosBundleId: config.IOS_BUNDLE_ID,
   iosAppStoreId: config.APP_STORE_ID,
   iosCustomScheme: String(Constants.expoConfig?.scheme ?? ''),
-  androidPackageName: Constants.expoConfig?.android?.package ?? '',
+  androidPackageName: config.ANDROID_PACKAGE,
 });

@@ -82,7 +82,7 @@ export class AuthStore {
   password = '';
   username = '';
   showAccessRestrictedModal = false;
-  // Its own "/user" client, not the shared one.
+  // A "/user" client of its own; the one AppState shares serves the other stores.
   readonly api = new UserApi();
 
   constructor(

@@ -1,9 +1,11 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { BidApi } from '@/api/BidApi';
+import { readListField } from '@/api/readAnswer';
 import type { AuctionMessage } from '@/model/AuctionMessage';
 import type { Listing } from '@/model/Listing';
 import type { User } from '@/model/User';
+import { PagedList } from '@/stores/PagedList';
 import { logger } from '@/utils/logger';
 
 /** The user's active bids as the server counts them. */
@@ -15,7 +17,6 @@ export interface ActiveBids {
 /** The user's bids, the live stream history of the listing on screen and its current and next bid. */
 export class BidsStore {
   activeBids: ActiveBids = { activeBids: [], count: 0 };
-  auctionMessages: AuctionMessage[] = [];
   loadingFetchUserBids = false;
   refreshing = false;
   /** The last bid line of the listing on screen; the listing views write it. */
@@ -24,8 +25,23 @@ export class BidsStore {
   /** The next acceptable bid of the listing on screen; the listing views write it. */
   nextBidValue: number | undefined = undefined;
 
+  // The stream history of the listing on screen: page 1 replaces it (and drops
+  // a page of the listing shown before, still on its way), a later page holds
+  // older lines and goes in front. A failure is logged and the lines kept.
+  readonly history = new PagedList<AuctionMessage, { listingId: string; pageNo?: number; limit?: number }>({
+    fetchPage: (_page, { listingId, pageNo, limit }) =>
+      this.bidApi.fetchListingAuctionMessages(listingId, pageNo, limit),
+    read: (answer) => ({ items: readListField<AuctionMessage>(answer, 'auctionMessages') }),
+    failure: { log: 'fetchListingAuctionMessages:' },
+    laterPages: 'prepend',
+  });
+
   constructor(readonly bidApi: BidApi) {
-    makeAutoObservable(this, { bidApi: false }, { autoBind: true });
+    makeAutoObservable(this, { bidApi: false, history: false }, { autoBind: true });
+  }
+
+  get auctionMessages(): AuctionMessage[] {
+    return this.history.items;
   }
 
   setActiveBids(activeBids: ActiveBids) {
@@ -33,7 +49,7 @@ export class BidsStore {
   }
 
   setAuctionMessages(auctionMessages: AuctionMessage[]) {
-    this.auctionMessages = auctionMessages;
+    this.history.setItems(auctionMessages);
   }
 
   setListingsUserBidOn(listingsUserBidOn: Listing[]) {
@@ -65,19 +81,7 @@ export class BidsStore {
 
   /** Page 1 (or no page) replaces the history; a later page goes in front of the lines held. */
   async fetchListingAuctionMessages(listingId: string, pageNo?: number, limit?: number): Promise<AuctionMessage[]> {
-    try {
-      const answer = (await this.bidApi.fetchListingAuctionMessages(listingId, pageNo, limit)) as {
-        auctionMessages?: AuctionMessage[];
-      };
-      const page = answer?.auctionMessages ?? [];
-      runInAction(() => {
-        this.auctionMessages = (pageNo ?? 1) === 1 ? page : [...page, ...this.auctionMessages];
-      });
-      return page;
-    } catch (error) {
-      logger.error('fetchListingAuctionMessages:', error);
-      return [];
-    }
+    return (await this.history.load(pageNo ?? 1, { listingId, pageNo, limit })) ?? [];
   }
 
   async fetchUserBids(): Promise<void> {

@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
 import { CateogryApi } from '@/api/CateogryApi';
+import { readItems } from '@/api/readAnswer';
 import type { SubCategoryApi } from '@/api/SubCategoryApi';
 import type { KeyValueStorage } from '@/platform/storage/KeyValueStorage';
 import type { SearchStore } from '@/stores/SearchStore';
@@ -86,8 +87,7 @@ export class CategoryStore {
   async fetchCategories(): Promise<void> {
     this.setLoading(true);
     try {
-      const answer = await this.categoryApi.fetch();
-      this.setCategories((answer as { items: Category[] }).items);
+      this.setCategories(readItems<Category>(await this.categoryApi.fetch()));
     } catch (error) {
       logger.error('Error', error);
     } finally {

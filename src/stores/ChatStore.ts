@@ -2,12 +2,14 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { ChatApi } from '@/api/ChatApi';
 import type { MessageApi } from '@/api/MessageApi';
+import { readCount, readItems, readItemsPage } from '@/api/readAnswer';
 import { type Chat, EmptyCurrentChat, peerIdOf } from '@/model/Chat';
 import { copyDefault } from '@/model/copyDefault';
 import { Events } from '@/model/Events';
 import type { LiveEventHandler, UserEvent } from '@/model/LiveEvents';
 import type { Message } from '@/model/Message';
 import type { Unsubscribe } from '@/stores/EventsStore';
+import { PagedList } from '@/stores/PagedList';
 
 export const CHATS_PAGE_SIZE = 10;
 
@@ -34,30 +36,24 @@ function movedFirst(chats: Chat[], chat: Chat): Chat[] {
   return [chat, ...chats.filter((c) => c.id !== chat.id)];
 }
 
-interface ChatsLoad {
-  generation: number;
-  promise: Promise<void>;
-}
-
 /** The signed-in user's chats, the open chat with its messages, and the Inbox badge. */
 export class ChatStore {
-  /** The inbox list, most recent first. */
-  chats: Chat[] = [];
   /** Messages of the open chat, oldest first. */
   messages: Message[] = [];
   /** Unread messages over all chats. */
   numberUnreadMessages = 0;
-  /** The next inbox page to fetch. */
-  chatPage = 1;
-  totalChatsFromServer = 0;
   /** The open chat; `id` "" when none is, or when the server knew no chat between the two users. */
   currentChat: Chat = emptyChat();
 
-  // The inbox load in flight. A next-page call joins it rather than asking for
-  // the same page again; a refresh or reset always starts its own load, and the
-  // answers of loads it replaced are dropped.
-  private chatsLoad: ChatsLoad | undefined = undefined;
-  private chatsGeneration = 0;
+  // The inbox. An end-of-list call joins a load in flight rather than asking
+  // for the same page again; a refresh or reset always starts its own load,
+  // and the answers of loads it replaced are dropped. Every failure is handed on.
+  readonly inbox = new PagedList<Chat>({
+    fetchPage: (pageNo) => this.chatApi.getUserChats<Chat>(this.myId, { pageNo, limit: CHATS_PAGE_SIZE }),
+    read: readItemsPage,
+    hasMore: (held, total) => held < total,
+    failure: 'handOn',
+  });
 
   constructor(
     readonly chatApi: ChatApi,
@@ -65,18 +61,29 @@ export class ChatStore {
     readonly userStore: SignedInUser,
     readonly eventsStore: UserEvents,
   ) {
-    makeAutoObservable<this, 'chatsLoad' | 'chatsGeneration'>(
+    makeAutoObservable(
       this,
-      {
-        chatApi: false,
-        messageApi: false,
-        userStore: false,
-        eventsStore: false,
-        chatsLoad: false,
-        chatsGeneration: false,
-      },
+      { chatApi: false, messageApi: false, userStore: false, eventsStore: false, inbox: false },
       { autoBind: true },
     );
+  }
+
+  /** The inbox list, most recent first. */
+  get chats(): Chat[] {
+    return this.inbox.items;
+  }
+
+  set chats(chats: Chat[]) {
+    this.inbox.setItems(chats);
+  }
+
+  /** The next inbox page to fetch. */
+  get chatPage(): number {
+    return this.inbox.page + 1;
+  }
+
+  get totalChatsFromServer(): number {
+    return this.inbox.total;
   }
 
   private get myId(): string {
@@ -96,45 +103,16 @@ export class ChatStore {
     return chat;
   }
 
-  getUserChats(refresh = false, reset = false): Promise<void> {
-    const fresh = refresh || reset;
-    if (!fresh) {
-      if (this.chatsLoad) return this.chatsLoad.promise;
-      if (this.chats.length >= this.totalChatsFromServer) return Promise.resolve();
-    }
-    this.chatsGeneration += 1;
-    const generation = this.chatsGeneration;
-    const page = refresh ? 1 : this.chatPage;
-    const promise = this.loadChats(page, fresh, generation);
-    this.chatsLoad = { generation, promise };
-    return promise;
-  }
-
-  private async loadChats(page: number, fresh: boolean, generation: number): Promise<void> {
-    try {
-      const answer = await this.chatApi.getUserChats<Chat>(this.myId, { pageNo: page, limit: CHATS_PAGE_SIZE });
-      const items = Array.isArray(answer?.items) ? answer.items : [];
-      runInAction(() => {
-        if (generation !== this.chatsGeneration) return;
-        if (fresh) {
-          this.chats = items;
-          this.chatPage = 2;
-        } else {
-          this.chats = [...this.chats, ...items];
-          this.chatPage += 1;
-        }
-        this.totalChatsFromServer = answer.count;
-      });
-    } finally {
-      runInAction(() => {
-        if (this.chatsLoad?.generation === generation) this.chatsLoad = undefined;
-      });
-    }
+  /** A reset reloads the page `chatPage` names (the inbox sets it to 1 first), a refresh page 1. */
+  async getUserChats(refresh = false, reset = false): Promise<void> {
+    if (refresh) await this.inbox.load(1, undefined, true);
+    else if (reset) await this.inbox.load(this.chatPage, undefined, true);
+    else await this.inbox.loadNext();
   }
 
   async getMessagesByChatId(): Promise<Message[]> {
-    const answer = await this.messageApi.getMessagesByChatId<Message>(this.currentChat.id);
-    const items = Array.isArray(answer?.items) ? answer.items : [];
+    const answer: unknown = await this.messageApi.getMessagesByChatId<Message>(this.currentChat.id);
+    const items = readItems<Message>(answer);
     this.setMessages(items);
     return items;
   }
@@ -167,7 +145,7 @@ export class ChatStore {
   }
 
   async getNumberUnreadMessages(): Promise<number> {
-    const count = await this.chatApi.getNumberOfUnreadMessages();
+    const count = readCount(await this.chatApi.getNumberOfUnreadMessages(), 'unread count');
     this.setNumberUnreadMessages(count);
     return count;
   }
@@ -254,7 +232,7 @@ export class ChatStore {
   }
 
   setTotalChatsFromServer(totalChatsFromServer: number) {
-    this.totalChatsFromServer = totalChatsFromServer;
+    this.inbox.setTotal(totalChatsFromServer);
   }
 
   setChats(chats: Chat[]) {
@@ -266,6 +244,6 @@ export class ChatStore {
   }
 
   setPage(chatPage: number) {
-    this.chatPage = chatPage;
+    this.inbox.setPage(chatPage - 1);
   }
 }

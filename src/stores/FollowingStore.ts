@@ -1,57 +1,62 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import type { FollowingApi } from '@/api/FollowingApi';
+import { readDataPage } from '@/api/readAnswer';
 import type { User } from '@/model/User';
-import { logger } from '@/utils/logger';
+import { PagedList } from '@/stores/PagedList';
 
 export const FOLLOW_LIST_PAGE_SIZE = 30;
 
+interface FollowQuery {
+  userId: string;
+  limit: number;
+}
+
 /** The follow lists of the user whose follow screen was opened last, and following sellers. */
 export class FollowingStore {
-  /** Users the viewed user follows. */
-  followings: User[] = [];
-  /** Users who follow the viewed user. */
-  followers: User[] = [];
   /** Set by the views. */
   loading = false;
   refreshing = false;
 
+  // The screens name the page they want: page 1 replaces a list, later pages
+  // append. A failure is logged and the list kept.
+  readonly followingList = new PagedList<User, FollowQuery>({
+    fetchPage: (pageNo, { userId, limit }) => this.followingApi.getFollowings<User>(userId, pageNo, limit),
+    read: (answer) => readDataPage<{ following?: unknown }, User>(answer, (entry) => entry.following),
+    failure: { log: 'Handle error' },
+  });
+
+  readonly followerList = new PagedList<User, FollowQuery>({
+    fetchPage: (pageNo, { userId, limit }) => this.followingApi.getFollowers<User>(userId, pageNo, limit),
+    read: (answer) => readDataPage<{ follower?: unknown }, User>(answer, (entry) => entry.follower),
+    failure: { log: 'Handle error' },
+  });
+
   constructor(readonly followingApi: FollowingApi) {
-    makeAutoObservable(this, { followingApi: false }, { autoBind: true });
+    makeAutoObservable(this, { followingApi: false, followingList: false, followerList: false }, { autoBind: true });
   }
 
-  /** Page 1 replaces the list, later pages append; gives back the page's users. */
-  getFollowings(userId: string, pageNo: number, limit: number): Promise<User[] | undefined> {
-    return this.loadPage('followings', pageNo, async () => {
-      const answer = await this.followingApi.getFollowings<User>(userId, pageNo, limit);
-      return (answer?.data ?? []).map((entry) => entry.following);
-    });
+  /** Users the viewed user follows. */
+  get followings(): User[] {
+    return this.followingList.items;
   }
 
-  getFollowers(userId: string, pageNo: number, limit: number): Promise<User[] | undefined> {
-    return this.loadPage('followers', pageNo, async () => {
-      const answer = await this.followingApi.getFollowers<User>(userId, pageNo, limit);
-      return (answer?.data ?? []).map((entry) => entry.follower);
-    });
+  /** Users who follow the viewed user. */
+  get followers(): User[] {
+    return this.followerList.items;
   }
 
-  private async loadPage(
-    list: 'followings' | 'followers',
-    pageNo: number,
-    fetchPage: () => Promise<User[]>,
-  ): Promise<User[] | undefined> {
-    try {
-      const users = await fetchPage();
-      runInAction(() => {
-        this[list] = pageNo === 1 ? users : [...this[list], ...users];
-      });
-      return users;
-    } catch (error) {
-      logger.error('Handle error', error);
-      return undefined;
-    } finally {
-      this.setRefreshing(false);
-    }
+  /** Gives back the page's users, or nothing when the load failed. */
+  async getFollowings(userId: string, pageNo: number, limit: number): Promise<User[] | undefined> {
+    const users = await this.followingList.load(pageNo, { userId, limit });
+    this.setRefreshing(false);
+    return users;
+  }
+
+  async getFollowers(userId: string, pageNo: number, limit: number): Promise<User[] | undefined> {
+    const users = await this.followerList.load(pageNo, { userId, limit });
+    this.setRefreshing(false);
+    return users;
   }
 
   isUserFollowing(userId: string): Promise<{ isFollowing: boolean }> {
@@ -72,10 +77,10 @@ export class FollowingStore {
   }
 
   setFollowings(followings: User[]) {
-    this.followings = followings;
+    this.followingList.setItems(followings);
   }
 
   setFollowers(followers: User[]) {
-    this.followers = followers;
+    this.followerList.setItems(followers);
   }
 }

@@ -1,26 +1,37 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import type { PublicApi } from '@/api/PublicApi';
 import type { PublicListingsApi } from '@/api/PublicListingsApi';
 import type { PublicUsersApi } from '@/api/PublicUsersApi';
+import { type PageRead, readItemsPage } from '@/api/readAnswer';
 import { endpoints } from '@/model/endpoints';
 import type { HomeSection } from '@/model/HomeSection';
 import { HomeScreenSectionType } from '@/model/HomeScreenSectionType';
 import type { Listing } from '@/model/Listing';
 import type { User } from '@/model/User';
 import type { ListingStore } from '@/stores/ListingStore';
+import { PagedList } from '@/stores/PagedList';
 import type { SearchStore } from '@/stores/SearchStore';
 import type { UserStore } from '@/stores/UserStore';
 
 const PAGE_SIZE = 8;
 
+type Item = Listing | User;
+
 interface SectionPage {
-  items: (Listing | User)[];
+  items: Item[];
   count: number;
   seed?: string | number;
 }
 
-type Item = Listing | User;
+/** A section's page {items, count} and, for a shuffled list, its seed. */
+function readSectionPage(answer: unknown): SectionPage {
+  const { items, total } = readItemsPage<Item>(answer);
+  const page: SectionPage = { items, count: total };
+  const seed = (answer as { seed?: unknown }).seed;
+  if (typeof seed === 'string' || typeof seed === 'number') page.seed = seed;
+  return page;
+}
 
 function sortByRank(sections: HomeSection[]): HomeSection[] {
   return sections.sort((a, b) => a.rank - b.rank);
@@ -38,8 +49,20 @@ export class HomeScreenStore {
   sectionsPerBatch = 3;
   currentBatch = 0;
   loading = false;
-  currentSection: HomeSection | null = null;
-  currentSectionPage = 1;
+
+  // The section opened full screen; its items and count page in `sectionItems`.
+  // Failures are handed on; page 1 keeps a count already known.
+  private openedSection: HomeSection | null = null;
+  readonly sectionItems: PagedList<Item, Record<string, unknown>> = new PagedList({
+    fetchPage: (_pageNo, query) => this.requestOpenedSection(query),
+    read: (answer, pageNo): PageRead<Item> => {
+      const page = readSectionPage(answer);
+      return pageNo === 1 && this.sectionItems.total ? { items: page.items } : { items: page.items, total: page.count };
+    },
+    hasMore: (held, total) => held !== total,
+    failure: 'handOn',
+    startPage: 1,
+  });
 
   constructor(
     readonly publicUsersApi: PublicUsersApi,
@@ -49,9 +72,11 @@ export class HomeScreenStore {
     readonly listingStore: ListingStore,
     readonly searchStore: SearchStore,
   ) {
-    makeAutoObservable(
+    makeAutoObservable<this, 'openedSection'>(
       this,
       {
+        openedSection: observableRef,
+        sectionItems: false,
         publicUsersApi: false,
         publicListingsApi: false,
         publicApi: false,
@@ -67,12 +92,28 @@ export class HomeScreenStore {
     this.loading = loading;
   }
 
+  /** The opened section with the items loaded so far. */
+  get currentSection(): HomeSection | null {
+    const section = this.openedSection;
+    if (!section) return null;
+    return { ...section, data: this.sectionItems.items, count: this.sectionItems.total };
+  }
+
+  /** The last page of the opened section loaded. */
+  get currentSectionPage(): number {
+    return this.sectionItems.page;
+  }
+
+  /** A page of the section opened before, still on its way, is dropped. */
   setCurrentSection(section: HomeSection | null) {
-    this.currentSection = section;
+    this.openedSection = section;
+    this.sectionItems.dropRunning();
+    this.sectionItems.setItems(section?.data ?? []);
+    this.sectionItems.setTotal(section?.count ?? 0);
   }
 
   setCurrentSectionPage(page: number) {
-    this.currentSectionPage = page;
+    this.sectionItems.setPage(page);
   }
 
   setDisplayedSections(sections: HomeSection[]) {
@@ -88,8 +129,8 @@ export class HomeScreenStore {
   }
 
   clearCurrentSection() {
-    this.currentSection = null;
-    this.currentSectionPage = 1;
+    this.setCurrentSection(null);
+    this.sectionItems.setPage(1);
   }
 
   resetBatchCount() {
@@ -158,46 +199,35 @@ export class HomeScreenStore {
 
   /** Page 1 of the opened section; a count already known stays until the next page. */
   async fetchCurrentSection(): Promise<void> {
-    const section = this.currentSection;
+    const section = this.openedSection;
     if (!section) return;
-    const isUsers = section.type === HomeScreenSectionType.Users;
-    const query = isUsers
-      ? {
-          userId: this.userStore.currentUser.id,
-          pageNo: 1,
-          limit: PAGE_SIZE,
-          seed: section.seed,
-          searchString: this.searchStore.searchValue,
-          subCategoryIds: this.searchStore.selectedSubCategoriesIds,
-        }
-      : { pageNo: 1, limit: PAGE_SIZE, seed: section.seed, subCategoryIds: this.searchStore.selectedSubCategoriesIds };
-    const page = await this.requestSectionPage(section, query);
-    runInAction(() => {
-      const current = this.currentSection ?? section;
-      this.currentSection = { ...current, data: page.items, count: current.count ? current.count : page.count };
-    });
+    const base = { pageNo: 1, limit: PAGE_SIZE, seed: section.seed, subCategoryIds: this.subCategoryIds };
+    const query =
+      section.type === HomeScreenSectionType.Users
+        ? { userId: this.userStore.currentUser.id, ...base, searchString: this.searchStore.searchValue }
+        : base;
+    await this.sectionItems.load(1, query, true);
   }
 
   async fetchCurrentSectionNextPage(): Promise<void> {
-    const section = this.currentSection;
-    if (!section || section.data?.length === section.count) return;
-    this.currentSectionPage += 1;
-    const pageNo = this.currentSectionPage;
-    const isUsers = section.type === HomeScreenSectionType.Users;
-    const query = isUsers
-      ? {
-          userId: this.userStore.currentUser.id,
-          pageNo,
-          limit: PAGE_SIZE,
-          searchString: this.searchStore.searchValue,
-          subCategoryIds: this.searchStore.selectedSubCategoriesIds,
-        }
-      : { pageNo, limit: PAGE_SIZE, seed: section.seed, subCategoryIds: this.searchStore.selectedSubCategoriesIds };
-    const page = await this.requestSectionPage(section, query);
-    runInAction(() => {
-      const current = this.currentSection ?? section;
-      this.currentSection = { ...current, data: [...(current.data ?? []), ...page.items], count: page.count };
-    });
+    const section = this.openedSection;
+    if (!section || !this.sectionItems.hasMore) return;
+    const pageNo = this.sectionItems.page + 1;
+    const query =
+      section.type === HomeScreenSectionType.Users
+        ? {
+            userId: this.userStore.currentUser.id,
+            pageNo,
+            limit: PAGE_SIZE,
+            searchString: this.searchStore.searchValue,
+            subCategoryIds: this.subCategoryIds,
+          }
+        : { pageNo, limit: PAGE_SIZE, seed: section.seed, subCategoryIds: this.subCategoryIds };
+    await this.sectionItems.loadNext(query);
+  }
+
+  private get subCategoryIds() {
+    return this.searchStore.selectedSubCategoriesIds;
   }
 
   updateSellerIsFollowing(sellerId: string, isFollowing: boolean) {
@@ -214,7 +244,8 @@ export class HomeScreenStore {
       data: section.data?.map((item) => (item.id === id ? ({ ...item, ...patch } as Item) : item)),
     });
     this.displayedSections = this.displayedSections.map(patchSection);
-    if (this.currentSection) this.currentSection = patchSection(this.currentSection);
+    const opened = this.currentSection;
+    if (opened) this.sectionItems.setItems(patchSection(opened).data ?? []);
   }
 
   private firstPageQuery(section: HomeSection): Record<string, unknown> {
@@ -230,9 +261,16 @@ export class HomeScreenStore {
     };
   }
 
-  private requestSectionPage(section: HomeSection, query: Record<string, unknown>): Promise<SectionPage> {
+  private async requestSectionPage(section: HomeSection, query: Record<string, unknown>): Promise<SectionPage> {
     const api = section.type === HomeScreenSectionType.Users ? this.publicUsersApi : this.publicListingsApi;
-    return api.get<SectionPage>(section.endpoint, query);
+    return readSectionPage(await api.get<unknown>(section.endpoint, query));
+  }
+
+  private requestOpenedSection(query: Record<string, unknown>): Promise<unknown> {
+    const section = this.openedSection;
+    if (!section) return Promise.reject(new Error('No section is open'));
+    const api = section.type === HomeScreenSectionType.Users ? this.publicUsersApi : this.publicListingsApi;
+    return api.get<unknown>(section.endpoint, query);
   }
 }
 

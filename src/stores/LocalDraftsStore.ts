@@ -6,66 +6,59 @@ import type { DraftListingApi } from '@/api/DraftListingApi';
 import type { BulkNotification, ListingApi } from '@/api/ListingApi';
 import { copyDefault } from '@/model/copyDefault';
 import type { DraftListing } from '@/model/DraftListing';
-import { endpoints } from '@/model/endpoints';
 import { Events } from '@/model/Events';
 import type { Listing } from '@/model/Listing';
-import type { ListingForm } from '@/model/ListingForm';
 import { CREATE_LISTING_DTO } from '@/model/ListingPayload';
-import { ListingStatus } from '@/model/ListingStatus';
-import { ListingType } from '@/model/ListingType';
+import type { ListingStatus } from '@/model/ListingStatus';
 import { isLocalDraft, type LocalDraft, type SavedVideo } from '@/model/LocalDraft';
 import type { LiveEventHandler, UserEvent } from '@/model/LiveEvents';
 import { UploadStatus } from '@/model/UploadStatus';
 import type { Clock, TimerId } from '@/platform/clock/Clock';
 import type { FileSystem } from '@/platform/fileSystem/FileSystem';
 import { deviceFileSystem } from '@/platform/fileSystem/deviceFileSystem';
-import { MultipartForm } from '@/platform/formData/MultipartForm';
 import type { MediaUpload } from '@/platform/mediaUpload/MediaUpload';
 import { httpMediaUpload } from '@/platform/mediaUpload/httpMediaUpload';
 import type { KeyValueStorage } from '@/platform/storage/KeyValueStorage';
+import { readStoredList } from '@/platform/storage/storedJson';
 import type { VideoCompressor } from '@/platform/videoCompressor/VideoCompressor';
 import { deviceVideoCompressor } from '@/platform/videoCompressor/deviceVideoCompressor';
-import { flushAllTemporaryVideoFiles } from '@/stores/flushTemporaryVideoFiles';
 import {
+  type BulkDraftChange,
+  bulkPublishDrafts,
+  chunkArray,
+  createBulkUpdateDto,
+  updateBulkListing,
+} from '@/stores/draftBulkEditor';
+import { deleteFileIfPresent, runQueue, uploadVideo } from '@/stores/draftUploadQueue';
+import { flushAllTemporaryVideoFiles } from '@/stores/flushTemporaryVideoFiles';
+import { draftPayloadOf, type ListingFormInput } from '@/stores/listingPayload';
+import {
+  AI_AUTOFILL_TIMEOUT_MS,
+  fetchDraftListings,
+  handleAiAutofillCompleted,
+  handleUpdatedVideo,
+  hasAuctionDateError,
+  isDraftComplete,
+} from '@/stores/serverDrafts';
+import type { VideoStore } from '@/stores/VideoStore';
+import {
+  cancelCompression,
   COMPRESSING_KEY_PREFIX,
   compressFile,
-  CompressionRegistry,
   type CompressionServices,
-  compressorInput,
 } from '@/stores/videoCompression';
 import { logger } from '@/utils/logger';
 
-export const BULK_BATCH_SIZE = 25;
 export const DRAFTS_KEY = 'drafts';
 export const DRAFT_TUTORIAL_1_KEY = 'hasCompletedDraftTutorial1';
 export const DRAFT_TUTORIAL_2_KEY = 'hasCompletedDraftTutorial2';
-export const AI_AUTOFILL_TIMEOUT_MS = 60000;
 const FIRST_QUEUE_RUN_DELAY_MS = 1000;
-
-/** Client flags of a server draft; the server never sees them. */
-const CLIENT_ONLY_KEYS = [
-  'processedWithAI',
-  'processedWithAiFinished',
-  'isDraft',
-  'hasError',
-  'hasAuctionDateError',
-  'isCompressed',
-  'totalSaved',
-  'tags',
-  'aiAutofill',
-] as const;
 
 type Unsubscribe = () => void;
 
 /** What the store needs of the real-time event client. */
 export interface UserEventSource {
   listenToUserEvent<E extends UserEvent>(event: E, handler: LiveEventHandler<E>): Unsubscribe | undefined;
-}
-
-/** One draft's change from the bulk auction editor. */
-export interface BulkDraftChange {
-  id: string;
-  [field: string]: unknown;
 }
 
 /** Device services of the drafts pipeline; the media ones default to the platform's. */
@@ -80,10 +73,6 @@ export interface LocalDraftsServices {
 }
 
 type AnyDraft = LocalDraft | DraftListing;
-
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '' && value !== 0;
-}
 
 function toIsoTime(value: SavedVideo['createdAt'] | undefined): string {
   const date = value instanceof Date ? value : new Date(value ?? Date.now());
@@ -102,7 +91,9 @@ function isStoredDraft(value: unknown): value is LocalDraft {
 /**
  * The seller's drafts: recorded videos waiting on the device (a persistent
  * queue that compresses, creates the server draft and uploads, one at a time,
- * oldest first) and the drafts the server keeps.
+ * oldest first) and the drafts the server keeps. The queue, the server drafts
+ * and the bulk editor each have their module beside this one; the store holds
+ * the state they share and the operations the screens call.
  */
 export class LocalDraftsStore {
   /** Newest first; every change is written to the device at once. */
@@ -121,19 +112,19 @@ export class LocalDraftsStore {
 
   readonly draftListingApi: DraftListingApi;
   readonly api: ListingApi;
-  /** Kept for the recorder's screens; the queue doesn't use it. */
-  readonly videoStore: object;
+  /** The recording state. The drafts operations don't read it: the recorder hands them its clips and A.I. choice. */
+  readonly videoStore: VideoStore;
   readonly eventsStore: UserEventSource;
+  /** The device services the queue works with. */
+  readonly services: Required<LocalDraftsServices>;
 
-  private readonly services: Required<LocalDraftsServices>;
-  private readonly registry = new CompressionRegistry();
   /** The queue run in progress (with the runs it starts at its end). */
   private currentRun: Promise<void> | null = null;
 
   constructor(
     draftListingApi: DraftListingApi,
     api: ListingApi,
-    videoStore: object,
+    videoStore: VideoStore,
     eventsStore: UserEventSource,
     services: LocalDraftsServices,
   ) {
@@ -148,7 +139,7 @@ export class LocalDraftsStore {
       platform: Platform.OS,
       ...services,
     };
-    makeAutoObservable<this, 'services' | 'registry' | 'currentRun'>(
+    makeAutoObservable<this, 'currentRun'>(
       this,
       {
         draftListingApi: false,
@@ -156,7 +147,6 @@ export class LocalDraftsStore {
         videoStore: false,
         eventsStore: false,
         services: false,
-        registry: false,
         currentRun: false,
       },
       { autoBind: true },
@@ -205,22 +195,25 @@ export class LocalDraftsStore {
     this.deletedDraftIds = new Set(ids);
   }
 
-  private forgetDeletedDraftId(id: string) {
+  forgetDeletedDraftId(id: string) {
     this.deletedDraftIds.delete(id);
   }
 
-  /** The stored list; [] when the text is damaged, undefined when nothing is stored. */
+  /**
+   * The stored list without its damaged entries, each of which is logged by
+   * position only (its fields are the seller's); [] when the whole text is
+   * damaged, undefined when nothing is stored.
+   */
   private readStoredDrafts(): LocalDraft[] | undefined {
-    const text = this.services.storage.getString(DRAFTS_KEY);
-    if (text === undefined) return undefined;
-    try {
-      const parsed: unknown = JSON.parse(text);
-      if (!Array.isArray(parsed)) throw new Error('not a list');
-      return parsed.filter(isStoredDraft);
-    } catch (error) {
-      logger.error('Error parsing drafts from storage:', error);
-      return [];
-    }
+    const { storage } = this.services;
+    if (storage.getString(DRAFTS_KEY) === undefined) return undefined;
+    let dropped = 0;
+    const { entries, damaged } = readStoredList(storage, DRAFTS_KEY, isStoredDraft, (index) => {
+      dropped += 1;
+      logger.warn('Dropped a damaged stored draft at position', index);
+    });
+    if (damaged && dropped === 0) logger.error('Error parsing drafts from storage:', 'not a list of drafts');
+    return entries;
   }
 
   loadDraftsFromStorage() {
@@ -267,11 +260,12 @@ export class LocalDraftsStore {
     return isLocalDraft(draft);
   }
 
-  private findLocalDraft(id: string): LocalDraft | undefined {
+  findLocalDraft(id: string): LocalDraft | undefined {
     return this.localDrafts.find((d) => d.id === id);
   }
 
-  private patchLocalDraft(id: string, changes: Partial<LocalDraft>) {
+  /** Replaces the local draft by a copy with `changes`; nothing when no local draft has that id. */
+  patchLocalDraft(id: string, changes: Partial<LocalDraft>) {
     if (!this.findLocalDraft(id)) return;
     this.setLocalDrafts(this.localDrafts.map((d) => (d.id === id ? { ...d, ...changes } : d)));
   }
@@ -346,27 +340,16 @@ export class LocalDraftsStore {
   /** Removes a replaced draft and its recording. */
   deleteLocalDraft(id: string) {
     const draft = this.findLocalDraft(id);
-    if (draft?.videoPath) void this.deleteFileIfPresent(draft.videoPath, false);
+    if (draft?.videoPath) void deleteFileIfPresent(this.services.fileSystem, draft.videoPath, false);
     this.setLocalDrafts(this.localDrafts.filter((d) => d.id !== id));
   }
 
   /** A server draft that an attempt left behind; it was never shown, so a failure here only logs. */
-  private async discardServerDraft(serverDraftId: string): Promise<void> {
+  async discardServerDraft(serverDraftId: string): Promise<void> {
     try {
       await this.draftListingApi.deleteDraftListing(serverDraftId);
     } catch (error) {
       logger.warn(`Failed to delete unused server draft: ${serverDraftId}`, error);
-    }
-  }
-
-  private async deleteFileIfPresent(path: string, announce: boolean): Promise<void> {
-    const { fileSystem } = this.services;
-    try {
-      if (!(await fileSystem.exists(path))) return;
-      await fileSystem.deleteFile(path);
-      if (announce) logger.info(`Video file deleted: ${path}`);
-    } catch (error) {
-      logger.warn(`Failed to delete video file: ${path}`, error);
     }
   }
 
@@ -375,154 +358,21 @@ export class LocalDraftsStore {
   async processQueue(): Promise<void> {
     if (this.isUploading) return;
     this.isUploading = true;
-    const run = this.runQueue();
+    const run = runQueue(this);
     this.currentRun = run;
     await run;
   }
 
-  private setUploading(value: boolean) {
+  setUploading(value: boolean) {
     this.isUploading = value;
-  }
-
-  private async runQueue(): Promise<void> {
-    try {
-      const snapshot = this.localDrafts
-        .filter((d) => d.uploadStatus === UploadStatus.PENDING || d.uploadStatus === UploadStatus.FAILED)
-        .reverse();
-      for (const draft of snapshot) await this.processDraft(draft);
-    } catch (error) {
-      logger.error('Error in processQueue:', error);
-    } finally {
-      this.setUploading(false);
-      if (this.pendingCount > 0) await this.processQueue();
-      if (this.localDrafts.length === 0) {
-        try {
-          await this.flushAllTemporaryVideoFiles();
-        } catch (error) {
-          logger.error('[Storage Debug] Error during post-processing cleanup:', error);
-        }
-      }
-    }
-  }
-
-  /** Deleted by the seller since the attempt began: by a mark, or simply no longer in the list. */
-  private isDropped(id: string): boolean {
-    return this.deletedDraftIds.has(id) || !this.findLocalDraft(id);
-  }
-
-  private async processDraft(draft: LocalDraft): Promise<void> {
-    const { id } = draft;
-    if (this.deletedDraftIds.has(id)) {
-      await this.deleteDraftById(id);
-      return;
-    }
-    if (!this.findLocalDraft(id)) return;
-
-    try {
-      this.patchLocalDraft(id, { uploadStatus: UploadStatus.UPLOADING, uploadProgress: 0, hasError: false });
-
-      let compressed: string | undefined;
-      try {
-        compressed = await this.compressFile(draft.videoPath, id, (percent) =>
-          this.updateDraftUploadStatus(id, UploadStatus.UPLOADING, percent),
-        );
-      } catch (error) {
-        logger.error(`Compression failed: ${id}`, error);
-        this.updateDraftError(id, true);
-        throw new Error('Compression failed');
-      }
-      if (compressed === undefined || this.isDropped(id)) {
-        if (compressed !== undefined && !this.isRecording(compressed, draft.videoPath)) {
-          await this.deleteFileIfPresent(compressed, true);
-        }
-        await this.deleteDraftById(id);
-        return;
-      }
-
-      // An earlier attempt's server draft never got its video: remove it, so one video makes one draft.
-      const earlier = this.findLocalDraft(id)?.serverDraftId;
-      if (earlier) {
-        await this.discardServerDraft(earlier);
-        this.patchLocalDraft(id, { serverDraftId: undefined });
-      }
-      const created = await this.createDraftListing({
-        ...copyDefault(CREATE_LISTING_DTO),
-        aiAutofill: draft.aiAutofill,
-        thumbnail: draft.thumbnail,
-      });
-      if (this.isDropped(id)) {
-        await this.discardServerDraft(created.id);
-        await this.deleteFileIfPresent(compressed, true);
-        await this.deleteDraftById(id);
-        return;
-      }
-      this.patchLocalDraft(id, { serverDraftId: created.id });
-
-      await this.uploadVideo(compressed, created.id, draft.aiAutofill, draft.videoPath);
-
-      if (this.isDropped(id)) {
-        // The recorded server draft goes with it.
-        await this.deleteDraftById(id);
-        return;
-      }
-
-      this.deleteLocalDraft(id);
-      this.forgetDeletedDraftId(id);
-      this.setDraftListings([
-        {
-          ...created,
-          processedWithAI: draft.aiAutofill,
-          processedWithAiFinished: false,
-          isDraft: true,
-          hasError: false,
-          hasAuctionDateError: false,
-        },
-        ...this.draftListings,
-      ]);
-    } catch (error) {
-      logger.error('Error processing draft:', id, error);
-      this.updateDraftUploadStatus(id, UploadStatus.FAILED, 0);
-    }
-  }
-
-  private isRecording(file: string, recording: string): boolean {
-    return file === recording || file === compressorInput(recording, this.services.platform);
   }
 
   createDraftListing(payload: Record<string, unknown>): Promise<Listing> {
     return this.draftListingApi.createDraftListing<Listing>(payload);
   }
 
-  /** The signed media upload of a compressed video to its server draft. */
-  async uploadVideo(file: string, serverDraftId: string, aiAutofill: boolean, recording?: string): Promise<void> {
-    try {
-      let target;
-      try {
-        target = await this.api.getUploadSignature(serverDraftId, aiAutofill);
-      } catch (error) {
-        logger.error('Error uploading video:', error);
-        throw error;
-      }
-      // The file part goes first, then the host's signature fields in their order.
-      const form = new MultipartForm().append('file', {
-        uri: file,
-        type: 'video/mp4',
-        name: `listing-${this.services.clock.now()}.mp4`,
-      });
-      for (const [name, value] of Object.entries(target.params ?? {})) form.append(name, String(value));
-      try {
-        await this.services.mediaUpload.post(target.url, form);
-      } catch (error) {
-        logger.error('Cloudinary Upload Failed:', error);
-        throw error;
-      }
-    } finally {
-      // When nothing was compressed the file is the recording itself: it stays until the
-      // draft is replaced, so a stop between the upload and the replacement loses nothing.
-      if (recording === undefined || !this.isRecording(file, recording)) {
-        await this.deleteFileIfPresent(file, true);
-      }
-    }
+  uploadVideo(file: string, serverDraftId: string, aiAutofill: boolean, recording?: string): Promise<void> {
+    return uploadVideo(this, file, serverDraftId, aiAutofill, recording);
   }
 
   compressFile(path: string, draftId: string, onProgress: (percent: number) => void): Promise<string | undefined> {
@@ -530,7 +380,7 @@ export class LocalDraftsStore {
   }
 
   cancelCompression(draftId: string) {
-    this.registry.cancel(draftId);
+    cancelCompression(draftId);
   }
 
   flushAllTemporaryVideoFiles(): Promise<void> {
@@ -539,7 +389,7 @@ export class LocalDraftsStore {
 
   private compressionServices(): CompressionServices {
     const { compressor, storage, clock, fileSystem, platform } = this.services;
-    return { compressor, storage, clock, fileSystem, platform, registry: this.registry };
+    return { compressor, storage, clock, fileSystem, platform };
   }
 
   // ---- Server drafts ----
@@ -566,51 +416,11 @@ export class LocalDraftsStore {
 
   /** Complete enough to publish. */
   validate(draft: Partial<DraftListing>): boolean {
-    const filled =
-      [
-        draft.title,
-        draft.description,
-        draft.category,
-        draft.subCategory,
-        draft.weight,
-        draft.length,
-        draft.width,
-        draft.height,
-        draft.massUnit,
-      ].every(present) &&
-      (draft.listingType === ListingType.GIVEAWAY || present(draft.price));
-    if (draft.listingType === ListingType.AUCTION || draft.listingType === ListingType.GIVEAWAY) {
-      return filled && present(draft.auctionEndDate);
-    }
-    return filled;
+    return isDraftComplete(draft);
   }
 
-  private endTimePassed(draft: Partial<DraftListing>): boolean {
-    return typeof draft.endTime === 'number' && draft.endTime < this.services.clock.now();
-  }
-
-  async fetchDraftListings(): Promise<Listing[]> {
-    try {
-      const answer = await this.draftListingApi.getDraftListings<Listing>();
-      const items = Array.isArray(answer?.items) ? answer.items : [];
-      this.setDraftListings(
-        items.map((item) => {
-          const complete = this.validate(item as Partial<DraftListing>);
-          return {
-            ...item,
-            isDraft: !complete,
-            processedWithAI: false,
-            processedWithAiFinished: false,
-            hasError: false,
-            hasAuctionDateError: complete ? false : this.endTimePassed(item as Partial<DraftListing>),
-          };
-        }),
-      );
-      return items;
-    } catch (error) {
-      logger.error('Error', error);
-      return [];
-    }
+  fetchDraftListings(): Promise<Listing[]> {
+    return fetchDraftListings(this);
   }
 
   listenToVideoUploadCompleted(): Unsubscribe | undefined {
@@ -621,45 +431,12 @@ export class LocalDraftsStore {
     return this.eventsStore.listenToUserEvent(Events.AiAutofillCompleted, this.handleAiAutofillCompleted);
   }
 
-  /** The server processed a draft's video: merge its changes and wait for the autofill result. */
   handleUpdatedVideo(payload: Partial<DraftListing> | null | undefined) {
-    const id = payload?.id;
-    if (typeof id !== 'string') return;
-    const held = this.draftListings.find((d) => d.id === id);
-    if (held) {
-      this.setDraftListings(this.draftListings.map((d) => (d.id === id ? { ...d, ...payload } : d)));
-    }
-    // No autofill result comes for a draft whose seller asked for none: waiting
-    // for one would mark a sound draft as failed.
-    if (held && !held.processedWithAI) return;
-    this.setAiAutofillTimeout(id);
+    handleUpdatedVideo(this, payload);
   }
 
-  /** The filled draft replaces the held one whole. */
   handleAiAutofillCompleted(payload: Listing | null | undefined) {
-    const id = payload?.id;
-    if (!payload || typeof id !== 'string') return;
-    if (this.deletedDraftIds.has(id)) {
-      this.deleteDraftById(id).catch((error: unknown) => logger.error('Error deleting draft:', id, error));
-      return;
-    }
-    if (!this.draftListings.some((d) => d.id === id)) return;
-    this.setDraftListings(
-      this.draftListings.map((d) =>
-        d.id === id
-          ? {
-              ...payload,
-              processedWithAI: true,
-              processedWithAiFinished: true,
-              isDraft: true,
-              hasError: false,
-              hasAuctionDateError: false,
-            }
-          : d,
-      ),
-    );
-    this.services.clock.clearTimeout(this.errorTimeouts.get(id));
-    this.errorTimeouts.delete(id);
+    handleAiAutofillCompleted(this, payload);
   }
 
   setAiAutofillTimeout(id: string) {
@@ -672,32 +449,13 @@ export class LocalDraftsStore {
   }
 
   /** The create-listing form's save-draft action. */
-  async updateDraftListing(id: string, form: ListingForm, videoUrl: string): Promise<void> {
-    const payload: Record<string, unknown> = { ...copyDefault(CREATE_LISTING_DTO), title: form.title };
-    if (present(form.category?.id)) payload.categoryId = form.category.id;
-    if (present(form.subCategory?.id)) payload.subCategoryId = form.subCategory.id;
-    Object.assign(payload, {
-      description: form.description,
-      listingType: form.type,
-      price: form.price,
-      startingBid: form.price,
-      auctionEndDate: form.auctionEndDate,
-      packagingType: 'BOX',
-      weight: form.packaging?.weight,
-      massUnit: form.packaging?.unit,
-      width: form.packaging?.width,
-      height: form.packaging?.height,
-      length: form.packaging?.length,
-      inStock: form.quantity || 1,
-      auctionEndTime: form.auctionEndTime ?? payload.auctionEndTime,
-      timezone: form.timezone ? String(form.timezone) : '',
-      video: videoUrl,
-    });
-    await this.draftListingApi.updateDraftListing(id, payload);
+  async updateDraftListing(id: string, form: ListingFormInput, videoUrl: string): Promise<void> {
+    await this.draftListingApi.updateDraftListing(id, draftPayloadOf(form, videoUrl));
   }
 
   updateDraftListingState(answer: Listing, valid: boolean) {
     if (!this.draftListings.some((d) => d.id === answer.id)) return;
+    const now = this.services.clock.now();
     this.setDraftListings(
       this.draftListings.map((d) =>
         d.id === answer.id
@@ -705,65 +463,29 @@ export class LocalDraftsStore {
               ...d,
               ...answer,
               isDraft: !valid,
-              hasAuctionDateError: valid ? false : this.endTimePassed(answer as Partial<DraftListing>),
+              hasAuctionDateError: hasAuctionDateError(answer as Partial<DraftListing>, valid, now),
             }
           : d,
       ),
     );
   }
 
+  // ---- The bulk auction editor ----
+
   createBulkUpdateDto(drafts: object[], status: ListingStatus): Record<string, unknown>[] {
-    return drafts.map((draft) => {
-      const copy: Record<string, unknown> = { ...draft };
-      for (const key of CLIENT_ONLY_KEYS) delete copy[key];
-      copy.status = status;
-      return copy;
-    });
+    return createBulkUpdateDto(drafts, status);
   }
 
   chunkArray<T>(list: T[], size: number): T[][] {
-    const step = Math.max(1, Math.floor(size));
-    const chunks: T[][] = [];
-    for (let i = 0; i < list.length; i += step) chunks.push(list.slice(i, i + step));
-    return chunks;
+    return chunkArray(list, size);
   }
 
-  /** Sends the editor's changes 25 at a time; the held drafts change only when every batch was accepted. */
-  async updateBulkListing(changes: BulkDraftChange[]): Promise<void> {
-    this.setLoading(true);
-    try {
-      const body = this.createBulkUpdateDto(changes, ListingStatus.DRAFT);
-      const answered: Listing[] = [];
-      for (const chunk of this.chunkArray(body, BULK_BATCH_SIZE)) {
-        const listings = await this.api.patch<Listing[]>(endpoints.listings.updateBulk, chunk);
-        if (Array.isArray(listings)) answered.push(...listings);
-      }
-      const byId = new Map(answered.map((listing) => [listing.id, listing]));
-      this.setDraftListings(
-        this.draftListings.map((d) => {
-          const listing = byId.get(d.id);
-          return listing ? { ...d, ...listing, isDraft: false } : d;
-        }),
-      );
-    } catch (error) {
-      logger.error('Error updating bulk listings:', error);
-    } finally {
-      this.setLoading(false);
-    }
+  updateBulkListing(changes: BulkDraftChange[]): Promise<void> {
+    return updateBulkListing(this, changes);
   }
 
-  /** Publishes the drafts together. A failure goes to the caller: nothing was posted. */
-  async bulkPublishDrafts(ids: string[], notification?: BulkNotification): Promise<void> {
-    this.setLoading(true);
-    try {
-      await this.api.publishBulkListings(ids, notification);
-      const published = new Set(ids);
-      this.setDraftListings(this.draftListings.filter((d) => !published.has(d.id)));
-    } catch (error) {
-      logger.error('Error publishing drafts:', error);
-      throw error;
-    } finally {
-      this.setLoading(false);
-    }
+  /** A failure goes to the caller: nothing was posted. */
+  bulkPublishDrafts(ids: string[], notification?: BulkNotification): Promise<void> {
+    return bulkPublishDrafts(this, ids, notification);
   }
 }

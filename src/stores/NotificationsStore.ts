@@ -1,9 +1,11 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import type { NotificationsApi } from '@/api/NotificationsApi';
+import { readPlainPage, readTypeCounts } from '@/api/readAnswer';
 import type { Notification } from '@/model/Notification';
 import type { NotificationCount } from '@/model/NotificationCount';
 import { NotificationsTypes } from '@/model/NotificationsTypes';
+import { PagedList } from '@/stores/PagedList';
 import { logger } from '@/utils/logger';
 
 export const NOTIFICATIONS_PAGE_SIZE = 20;
@@ -20,64 +22,39 @@ export interface NewMessageNotification {
   message: string;
 }
 
-interface PageLoad {
-  page: number;
-  generation: number;
-  promise: Promise<Notification[]>;
-}
-
 /** The in-app notifications, their read marks and the unread counts of My Deals. */
 export class NotificationsStore {
-  notifications: Notification[] = [];
   /** Set by the notifications screen around its first load. */
   loading = false;
   userNotificationCount: NotificationCount[] = [];
-  /** The next page to load. */
-  notificationsPage = 1;
 
-  // The page load in flight: a second call for the same page joins it instead of
-  // appending that page twice. A page reset starts a new generation, whose loads
-  // are never joined to older ones and whose list older answers no longer touch.
-  private pageLoad: PageLoad | undefined = undefined;
-  private generation = 0;
+  // A second call while a page loads joins it instead of appending that page
+  // twice. Setting the page (the screen does on leaving) drops the answer of a
+  // load in flight, so it never lands in the emptied list. There is no end
+  // test: every call asks for the next page. Failures are handed on.
+  readonly list = new PagedList<Notification>({
+    fetchPage: (pageNo) =>
+      this.notificationApi.getNotifications<Notification>({ pageNo, limit: NOTIFICATIONS_PAGE_SIZE }),
+    read: readPlainPage,
+    failure: 'handOn',
+  });
 
   constructor(readonly notificationApi: NotificationsApi) {
-    makeAutoObservable<this, 'pageLoad' | 'generation'>(
-      this,
-      { notificationApi: false, pageLoad: false, generation: false },
-      { autoBind: true },
-    );
+    makeAutoObservable(this, { notificationApi: false, list: false }, { autoBind: true });
   }
 
-  /** Loads the next page and appends it; there is no end test, an empty page appends nothing. */
-  getNotifications(): Promise<Notification[]> {
-    const page = this.notificationsPage;
-    const running = this.pageLoad;
-    if (running && running.page === page && running.generation === this.generation) return running.promise;
-    const generation = this.generation;
-    const promise = this.loadPage(page, generation);
-    this.pageLoad = { page, generation, promise };
-    return promise;
+  get notifications(): Notification[] {
+    return this.list.items;
   }
 
-  private async loadPage(page: number, generation: number): Promise<Notification[]> {
-    try {
-      const answer = await this.notificationApi.getNotifications<Notification>({
-        pageNo: page,
-        limit: NOTIFICATIONS_PAGE_SIZE,
-      });
-      const items = Array.isArray(answer) ? answer : [];
-      runInAction(() => {
-        if (generation !== this.generation) return;
-        this.notificationsPage = page + 1;
-        this.notifications = [...this.notifications, ...items];
-      });
-      return items;
-    } finally {
-      runInAction(() => {
-        if (this.pageLoad?.page === page && this.pageLoad.generation === generation) this.pageLoad = undefined;
-      });
-    }
+  /** The next page to load. */
+  get notificationsPage(): number {
+    return this.list.page + 1;
+  }
+
+  /** Loads the next page and appends it; an empty page appends nothing. */
+  async getNotifications(): Promise<Notification[]> {
+    return (await this.list.loadNext()) ?? [];
   }
 
   /** The loaded list stays as it is; the screen keeps its own read state. */
@@ -90,7 +67,9 @@ export class NotificationsStore {
   }
 
   async countByTypes(): Promise<NotificationCount[]> {
-    const counts = (await this.notificationApi.countByTypes(BADGE_NOTIFICATION_TYPES)) as NotificationCount[];
+    const counts = readTypeCounts<NotificationsTypes>(
+      await this.notificationApi.countByTypes(BADGE_NOTIFICATION_TYPES),
+    );
     this.setUserNotificationCount(counts);
     return counts;
   }
@@ -119,7 +98,7 @@ export class NotificationsStore {
   }
 
   setNotifications(notifications: Notification[]) {
-    this.notifications = notifications;
+    this.list.setItems(notifications);
   }
 
   setUserNotificationCount(userNotificationCount: NotificationCount[]) {
@@ -127,7 +106,7 @@ export class NotificationsStore {
   }
 
   setNotificationsPage(notificationsPage: number) {
-    this.notificationsPage = notificationsPage;
-    this.generation += 1;
+    this.list.dropRunning();
+    this.list.setPage(notificationsPage - 1);
   }
 }

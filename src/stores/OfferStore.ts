@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
 import type { OfferApi } from '@/api/OfferApi';
+import { readItems } from '@/api/readAnswer';
 import type { NewOffer, Offer } from '@/model/Offer';
 import type { ShippingFee } from '@/model/ShippingFee';
 import { isEmpty } from '@/utils/validation';
@@ -50,8 +51,7 @@ export class OfferStore {
     const raise = withLoading && !this.refreshing;
     if (raise) this.loading = true;
     try {
-      const answer = (await this.offerApi.fetch({ params })) as { items?: Offer[] };
-      this.setOffers(answer?.items ?? []);
+      this.setOffers(readItems<Offer>(await this.offerApi.fetch({ params })));
     } catch (error) {
       logger.error('fetchOffers:', error);
     } finally {

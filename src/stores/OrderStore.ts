@@ -3,6 +3,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { BulkShippingApi } from '@/api/BulkShippingApi';
 import type { OrderApi } from '@/api/OrderApi';
 import type { OrderGroupApi } from '@/api/OrderGroupApi';
+import { readItemsPage } from '@/api/readAnswer';
 import type { BulkShipping } from '@/model/BulkShipping';
 import { endpoints } from '@/model/endpoints';
 import { type LabelSize, labelSizeParam } from '@/model/LabelSize';
@@ -10,6 +11,7 @@ import type { Order } from '@/model/Order';
 import type { NewOrderGroup, OrderGroup } from '@/model/OrderGroup';
 import { OrderStatus } from '@/model/OrderStatus';
 import type { ShippingManagerSections } from '@/model/ShippingManagerSections';
+import { PagedList } from '@/stores/PagedList';
 import { logger } from '@/utils/logger';
 
 export const ORDERS_PAGE_SIZE = 8;
@@ -19,11 +21,10 @@ export type ShippingManagerFilter = 'all' | ShippingManagerSections;
 /** Orders of one buyer, keyed by the buyer's id. */
 export type OrdersByBuyer = Record<string, Order[]>;
 
-interface Page<T> {
-  items: T[];
-  count: number;
+interface OrdersQuery {
+  userId: string;
+  limit: number;
 }
-
 /** A label size as requests carry it; a size already in that form passes unchanged. */
 function sizeParam(size: LabelSize | string): string {
   return labelSizeParam(size as LabelSize);
@@ -33,124 +34,156 @@ function sizeParam(size: LabelSize | string): string {
 export class OrderStore {
   currentOrder: Order | undefined = undefined;
   loading = false;
-  userPurchasedOrders: Order[] = [];
-  userPurchasedOrdersTotalCount = 0;
-  userPurchasedOrdersPage = 1;
-  userSoldOrders: Order[] = [];
-  userSoldOrdersTotalCount = 0;
-  userSoldOrdersPage = 1;
   shippingManagerSection: ShippingManagerFilter = 'all';
   isLoadMore = false;
   refreshing = false;
-  userBulkShippings: BulkShipping[] = [];
-  userBulkShippingsTotalCount = 0;
-  userBulkShippingsPage = 1;
   bulkShippingLoading = false;
+
+  // The three lists page alike: page 1 replaces, later pages append, a failure
+  // is logged and the list kept. `page` is the last page loaded.
+  readonly sold = new PagedList<Order, OrdersQuery>({
+    fetchPage: (pageNo, { userId, limit }) => {
+      const query: Record<string, unknown> = { pageNo, limit };
+      if (this.shippingManagerSection !== 'all') query.shippingManagerSection = this.shippingManagerSection;
+      return this.orderApi.getSoldOrdersByUser<Order>(userId, query);
+    },
+    read: readItemsPage,
+    hasMore,
+    failure: { log: 'getUserSoldOrders:' },
+    startPage: 1,
+  });
+
+  readonly purchased = new PagedList<Order, OrdersQuery>({
+    fetchPage: (pageNo, { userId, limit }) => this.orderApi.getPurchasedOrdersByUser<Order>(userId, { pageNo, limit }),
+    read: readItemsPage,
+    hasMore,
+    failure: { log: 'getUserPurchasedOrders:' },
+    startPage: 1,
+  });
+
+  readonly bulkShippings = new PagedList<BulkShipping, number>({
+    fetchPage: (pageNo, limit) => this.bulkShippingApi.getBySeller<BulkShipping>({ pageNo, limit }),
+    read: readItemsPage,
+    hasMore,
+    failure: { log: 'getUserBulkShippings:' },
+    startPage: 1,
+  });
 
   constructor(
     readonly orderApi: OrderApi,
     readonly bulkShippingApi: BulkShippingApi,
     readonly orderGroupApi: OrderGroupApi,
   ) {
-    makeAutoObservable(this, { orderApi: false, bulkShippingApi: false, orderGroupApi: false }, { autoBind: true });
+    makeAutoObservable(
+      this,
+      {
+        orderApi: false,
+        bulkShippingApi: false,
+        orderGroupApi: false,
+        sold: false,
+        purchased: false,
+        bulkShippings: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  // ---- the lists as the views read them ----
+
+  get userSoldOrders(): Order[] {
+    return this.sold.items;
+  }
+
+  set userSoldOrders(orders: Order[]) {
+    this.sold.setItems(orders);
+  }
+
+  get userSoldOrdersTotalCount(): number {
+    return this.sold.total;
+  }
+
+  get userSoldOrdersPage(): number {
+    return this.sold.page;
+  }
+
+  get userPurchasedOrders(): Order[] {
+    return this.purchased.items;
+  }
+
+  set userPurchasedOrders(orders: Order[]) {
+    this.purchased.setItems(orders);
+  }
+
+  get userPurchasedOrdersTotalCount(): number {
+    return this.purchased.total;
+  }
+
+  get userPurchasedOrdersPage(): number {
+    return this.purchased.page;
+  }
+
+  get userBulkShippings(): BulkShipping[] {
+    return this.bulkShippings.items;
+  }
+
+  set userBulkShippings(files: BulkShipping[]) {
+    this.bulkShippings.setItems(files);
+  }
+
+  get userBulkShippingsTotalCount(): number {
+    return this.bulkShippings.total;
+  }
+
+  get userBulkShippingsPage(): number {
+    return this.bulkShippings.page;
   }
 
   // ---- paged loads ----
 
   async getUserSoldOrders(userId: string, pageNo: number, limit: number): Promise<void> {
-    await this.loadSoldOrders(userId, pageNo, limit);
+    this.startOrderLoad(this.userSoldOrders);
+    await this.sold.load(pageNo, { userId, limit });
+    this.endOrderLoad();
   }
 
   async getUserPurchasedOrders(userId: string, pageNo: number, limit: number): Promise<void> {
-    await this.loadPurchasedOrders(userId, pageNo, limit);
+    this.startOrderLoad(this.userPurchasedOrders);
+    await this.purchased.load(pageNo, { userId, limit });
+    this.endOrderLoad();
   }
 
   async getUserBulkShippings(pageNo: number, limit: number): Promise<void> {
-    await this.loadBulkShippings(pageNo, limit);
+    if (this.userBulkShippings.length === 0) this.bulkShippingLoading = true;
+    await this.bulkShippings.load(pageNo, limit);
+    this.setBulkShippingLoading(false);
   }
 
   /** The page advances only once the next page arrived, so a failed load is asked for again. */
   async loadNextSoldOrdersPage(userId: string): Promise<void> {
-    if (this.isLoadMore || !hasMore(this.userSoldOrders.length, this.userSoldOrdersTotalCount)) return;
+    if (this.isLoadMore || !this.sold.hasMore) return;
     this.isLoadMore = true;
-    const arrived = await this.loadSoldOrders(userId, this.userSoldOrdersPage + 1, ORDERS_PAGE_SIZE);
-    runInAction(() => {
-      this.isLoadMore = false;
-      if (arrived) this.userSoldOrdersPage += 1;
-    });
+    await this.sold.loadNext({ userId, limit: ORDERS_PAGE_SIZE });
+    this.setIsLoadMore(false);
+    this.endOrderLoad();
   }
 
   async loadNextPurchasedOrdersPage(userId: string): Promise<void> {
-    if (this.isLoadMore || !hasMore(this.userPurchasedOrders.length, this.userPurchasedOrdersTotalCount)) return;
+    if (this.isLoadMore || !this.purchased.hasMore) return;
     this.isLoadMore = true;
-    const arrived = await this.loadPurchasedOrders(userId, this.userPurchasedOrdersPage + 1, ORDERS_PAGE_SIZE);
-    runInAction(() => {
-      this.isLoadMore = false;
-      if (arrived) this.userPurchasedOrdersPage += 1;
-    });
+    await this.purchased.loadNext({ userId, limit: ORDERS_PAGE_SIZE });
+    this.setIsLoadMore(false);
+    this.endOrderLoad();
   }
 
   async loadNextBulkShippingsPage(): Promise<void> {
-    if (this.bulkShippingLoading || !hasMore(this.userBulkShippings.length, this.userBulkShippingsTotalCount)) return;
+    if (this.bulkShippingLoading || !this.bulkShippings.hasMore) return;
     this.bulkShippingLoading = true;
-    const arrived = await this.loadBulkShippings(this.userBulkShippingsPage + 1, ORDERS_PAGE_SIZE);
-    runInAction(() => {
-      this.bulkShippingLoading = false;
-      if (arrived) this.userBulkShippingsPage += 1;
-    });
+    await this.bulkShippings.loadNext(ORDERS_PAGE_SIZE);
+    this.setBulkShippingLoading(false);
   }
 
-  private async loadSoldOrders(userId: string, pageNo: number, limit: number): Promise<boolean> {
-    if (!this.refreshing && this.userSoldOrders.length === 0) this.loading = true;
-    const query: Record<string, unknown> = { pageNo, limit };
-    if (this.shippingManagerSection !== 'all') query.shippingManagerSection = this.shippingManagerSection;
-    try {
-      const page = await this.orderApi.getSoldOrdersByUser<Order>(userId, query);
-      runInAction(() => {
-        this.userSoldOrdersTotalCount = page.count;
-        this.userSoldOrders = pageNo === 1 ? page.items : [...this.userSoldOrders, ...page.items];
-      });
-      return true;
-    } catch (error) {
-      logger.error('getUserSoldOrders:', error);
-      return false;
-    } finally {
-      this.endOrderLoad();
-    }
-  }
-
-  private async loadPurchasedOrders(userId: string, pageNo: number, limit: number): Promise<boolean> {
-    if (!this.refreshing && this.userPurchasedOrders.length === 0) this.loading = true;
-    try {
-      const page = await this.orderApi.getPurchasedOrdersByUser<Order>(userId, { pageNo, limit });
-      runInAction(() => {
-        this.userPurchasedOrdersTotalCount = page.count;
-        this.userPurchasedOrders = pageNo === 1 ? page.items : [...this.userPurchasedOrders, ...page.items];
-      });
-      return true;
-    } catch (error) {
-      logger.error('getUserPurchasedOrders:', error);
-      return false;
-    } finally {
-      this.endOrderLoad();
-    }
-  }
-
-  private async loadBulkShippings(pageNo: number, limit: number): Promise<boolean> {
-    if (this.userBulkShippings.length === 0) this.bulkShippingLoading = true;
-    try {
-      const page: Page<BulkShipping> = await this.bulkShippingApi.getBySeller<BulkShipping>({ pageNo, limit });
-      runInAction(() => {
-        this.userBulkShippingsTotalCount = page.count;
-        this.userBulkShippings = pageNo === 1 ? page.items : [...this.userBulkShippings, ...page.items];
-      });
-      return true;
-    } catch (error) {
-      logger.error('getUserBulkShippings:', error);
-      return false;
-    } finally {
-      this.setBulkShippingLoading(false);
-    }
+  private startOrderLoad(held: readonly Order[]) {
+    if (!this.refreshing && held.length === 0) this.loading = true;
   }
 
   private endOrderLoad() {
@@ -234,7 +267,7 @@ export class OrderStore {
   /** The filter bar reloads page 1 itself when the filter changes. */
   setShippingManagerSection(section: ShippingManagerFilter) {
     this.shippingManagerSection = section;
-    this.userSoldOrdersPage = 1;
+    this.sold.setPage(1);
   }
 
   resetShippingManagerSection(userId: string) {
@@ -242,43 +275,44 @@ export class OrderStore {
     void this.getUserSoldOrders(userId, 1, ORDERS_PAGE_SIZE);
   }
 
+  /** A page still on its way (of the user who signed out, say) is dropped with the lists. */
   clearOrderLists() {
-    this.userPurchasedOrders = [];
-    this.userSoldOrders = [];
-    this.userPurchasedOrdersTotalCount = 0;
-    this.userSoldOrdersTotalCount = 0;
-    this.userPurchasedOrdersPage = 1;
-    this.userSoldOrdersPage = 1;
+    for (const list of [this.purchased, this.sold]) {
+      list.dropRunning();
+      list.setItems([]);
+      list.setTotal(0);
+      list.setPage(1);
+    }
   }
 
   // ---- setters ----
 
   setUserSoldOrdersTotalCount(count: number) {
-    this.userSoldOrdersTotalCount = count;
+    this.sold.setTotal(count);
   }
 
   setUserSoldOrdersPage(page: number) {
-    this.userSoldOrdersPage = page;
+    this.sold.setPage(page);
   }
 
   setUserSoldOrders(orders: Order[]) {
-    this.userSoldOrders = orders;
+    this.sold.setItems(orders);
   }
 
   setUserPurchasedOrdersTotalCount(count: number) {
-    this.userPurchasedOrdersTotalCount = count;
+    this.purchased.setTotal(count);
   }
 
   setUserPurchasedOrdersPage(page: number) {
-    this.userPurchasedOrdersPage = page;
+    this.purchased.setPage(page);
   }
 
   setUserPurchasedOrders(orders: Order[]) {
-    this.userPurchasedOrders = orders;
+    this.purchased.setItems(orders);
   }
 
   setUserBulkShippings(files: BulkShipping[]) {
-    this.userBulkShippings = files;
+    this.bulkShippings.setItems(files);
   }
 
   setIsLoadMore(isLoadMore: boolean) {
@@ -298,7 +332,7 @@ export class OrderStore {
   }
 
   setUserBulkShippingsPage(page: number) {
-    this.userBulkShippingsPage = page;
+    this.bulkShippings.setPage(page);
   }
 
   setCurrentOrder(order: Order | undefined) {

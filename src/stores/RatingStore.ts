@@ -2,9 +2,11 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { OrderApi } from '@/api/OrderApi';
 import type { RatingApi } from '@/api/RatingApi';
+import { readItems, readItemsPage } from '@/api/readAnswer';
 import type { Order } from '@/model/Order';
 import type { Rating, RatingInput } from '@/model/Rating';
 import { RatingSteps } from '@/model/RatingSteps';
+import { PagedList } from '@/stores/PagedList';
 import { logger } from '@/utils/logger';
 
 export const USER_RATINGS_PAGE_SIZE = 8;
@@ -27,24 +29,41 @@ export class RatingStore {
   /** The order being rated: the first pending one. */
   currentOrder: Order | undefined = undefined;
   isRateOrdersModalOpen = false;
-  userRatings: Rating[] = [];
-  userRatingsTotalCount = 0;
-  /** The last page of ratings loaded. */
-  userRatingsPage = 1;
   loadingUserRatings = false;
+
+  // The ratings of the user whose reviews tab is shown; failures are handed on.
+  readonly ratingList = new PagedList<Rating, { userId: string; limit: number }>({
+    fetchPage: (pageNo, { userId, limit }) => this.ratingApi.getUserRatings<Rating>(userId, pageNo, limit),
+    read: readItemsPage,
+    hasMore: (held, total) => held < total,
+    failure: 'handOn',
+    startPage: 1,
+  });
 
   constructor(
     readonly orderApi: OrderApi,
     readonly ratingApi: RatingApi,
   ) {
-    makeAutoObservable(this, { orderApi: false, ratingApi: false }, { autoBind: true });
+    makeAutoObservable(this, { orderApi: false, ratingApi: false, ratingList: false }, { autoBind: true });
+  }
+
+  get userRatings(): Rating[] {
+    return this.ratingList.items;
+  }
+
+  get userRatingsTotalCount(): number {
+    return this.ratingList.total;
+  }
+
+  /** The last page of ratings loaded. */
+  get userRatingsPage(): number {
+    return this.ratingList.page;
   }
 
   /** Opens the sheet on the first pending order, or closes it when none is left. */
   async gerOrdersPendingReview(): Promise<Order[] | undefined> {
     try {
-      const answer = await this.orderApi.getOrdersPendingReview<Order>();
-      const items = Array.isArray(answer?.items) ? answer.items : [];
+      const items = readItems<Order>(await this.orderApi.getOrdersPendingReview<Order>());
       runInAction(() => {
         this.ordersPendingReview = items;
         if (items.length > 0) {
@@ -85,26 +104,18 @@ export class RatingStore {
     this.setIsRateOrdersModalOpen(false);
   }
 
-  /** Page 1 replaces the list, later pages append. */
+  /** Page 1 replaces the list, later pages append; gives back the page as read. */
   async getUserRatings(userId: string, pageNo: number, limit: number): Promise<RatingsPage> {
-    const answer = await this.ratingApi.getUserRatings<Rating>(userId, pageNo, limit);
-    const items = Array.isArray(answer?.items) ? answer.items : [];
-    runInAction(() => {
-      this.userRatings = pageNo === 1 ? items : [...this.userRatings, ...items];
-      this.userRatingsTotalCount = answer.count;
-    });
-    return answer;
+    const items = (await this.ratingList.load(pageNo, { userId, limit })) ?? [];
+    return { items, count: this.ratingList.total };
   }
 
   /** One next page at a time; the page advances only when it arrived, so a failed one is asked for again. */
   async getNextUserRatings(userId: string): Promise<void> {
-    if (this.loadingUserRatings || this.userRatings.length >= this.userRatingsTotalCount) return;
+    if (this.loadingUserRatings || !this.ratingList.hasMore) return;
     this.loadingUserRatings = true;
     try {
-      await this.getUserRatings(userId, this.userRatingsPage + 1, USER_RATINGS_PAGE_SIZE);
-      runInAction(() => {
-        this.userRatingsPage += 1;
-      });
+      await this.ratingList.loadNext({ userId, limit: USER_RATINGS_PAGE_SIZE });
     } catch {
       // The next scroll tries again.
     } finally {
@@ -134,11 +145,11 @@ export class RatingStore {
 
   /** The page stays: callers reset it on their own. */
   clearUserRatings() {
-    this.userRatings = [];
-    this.userRatingsTotalCount = 0;
+    this.ratingList.setItems([]);
+    this.ratingList.setTotal(0);
   }
 
   resetUserRatingsPage() {
-    this.userRatingsPage = 1;
+    this.ratingList.setPage(1);
   }
 }

@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import { readItemsPage } from '@/api/readAnswer';
 import type { UserApi } from '@/api/UserApi';
 import { BuyingFormatType } from '@/model/BuyingFormatType';
 import { copyDefault } from '@/model/copyDefault';
@@ -13,6 +14,7 @@ import type { MultipartForm } from '@/platform/formData/MultipartForm';
 import type { PushMessaging } from '@/platform/push/PushMessaging';
 import { createPushMessaging } from '@/platform/push/pushMessagingModule';
 import type { CategoryStore } from '@/stores/CategoryStore';
+import { PagedList } from '@/stores/PagedList';
 import type { SearchStore } from '@/stores/SearchStore';
 import { logger } from '@/utils/logger';
 import { requestUserPermission } from '@/utils/permissions';
@@ -33,11 +35,6 @@ export function defaultUserStoreDevice(): UserStoreDevice {
   return { messaging: createPushMessaging(), device: currentDevice, requestPermission: requestUserPermission };
 }
 
-export interface UsersPage {
-  items: User[];
-  count: number;
-}
-
 function freshDefaultUser(): User {
   return copyDefault(DEFAULT_USER);
 }
@@ -45,14 +42,19 @@ function freshDefaultUser(): User {
 /** The signed-in user's record and the user operations the screens need. */
 export class UserStore {
   currentUser: User = freshDefaultUser();
-  sellers: User[] = [];
-  sellersPage = 1;
-  sellersCount = 0;
+  /** A sellers page or an address save is running. */
   loading = false;
   refreshing = false;
 
-  // A next page of sellers in flight; `loading` is shared with the address save.
-  private loadingNextSellers = false;
+  // The query carries its own page: `sellersPage` is the last page loaded. A
+  // failure is dropped without a log line; the list and count stay.
+  readonly sellerList = new PagedList<User, Query>({
+    fetchPage: (_pageNo, query) => this.userApi.fetch({ params: query }),
+    read: readItemsPage,
+    hasMore: (held, total) => held < total,
+    failure: 'drop',
+    startPage: 1,
+  });
 
   constructor(
     readonly userApi: UserApi,
@@ -62,7 +64,7 @@ export class UserStore {
   ) {
     makeAutoObservable(
       this,
-      { userApi: false, categoryStore: false, searchStore: false, services: false },
+      { userApi: false, categoryStore: false, searchStore: false, services: false, sellerList: false },
       { autoBind: true },
     );
   }
@@ -84,16 +86,28 @@ export class UserStore {
     this.refreshing = refreshing;
   }
 
+  get sellers(): User[] {
+    return this.sellerList.items;
+  }
+
+  get sellersPage(): number {
+    return this.sellerList.page;
+  }
+
+  get sellersCount(): number {
+    return this.sellerList.total;
+  }
+
   setSellers(sellers: User[]) {
-    this.sellers = sellers;
+    this.sellerList.setItems(sellers);
   }
 
   resetSellerPage() {
-    this.sellersPage = 1;
+    this.sellerList.setPage(1);
   }
 
   incrementSellersPage() {
-    this.sellersPage += 1;
+    this.sellerList.setPage(this.sellerList.page + 1);
   }
 
   // ---- sellers ----
@@ -127,46 +141,30 @@ export class UserStore {
     return query;
   }
 
+  /** Without a `pageNo`, or with 1, the page replaces the list; later pages append. */
   async fetchSellers(params: Query, fromSearch = false): Promise<void> {
-    await this.requestSellers(params, fromSearch);
-  }
-
-  /** Loads a sellers page; true when it arrived. A failure keeps the list as it was. */
-  private async requestSellers(params: Query, fromSearch: boolean): Promise<boolean> {
     if (!this.refreshing) this.loading = true;
     const query = this.buildSellersQuery(params, fromSearch);
-    try {
-      const page = await this.userApi.fetch<UsersPage>({ params: query });
-      runInAction(() => {
-        const items = page.items ?? [];
-        const first = query.pageNo === undefined || query.pageNo === null || query.pageNo === 1;
-        this.sellers = first ? items : [...this.sellers, ...items];
-        this.sellersCount = page.count ?? 0;
-      });
-      return true;
-    } catch {
-      // Dropped on purpose: the list stays as it was and the next scroll tries again.
-      return false;
-    } finally {
-      runInAction(() => {
-        this.loading = false;
-        this.refreshing = false;
-      });
-    }
+    const pageNo = query.pageNo === undefined || query.pageNo === null ? 1 : Number(query.pageNo);
+    await this.sellerList.load(pageNo, query, pageNo === 1);
+    this.endSellersLoad();
   }
 
-  /** The next page; none while one is loading, and the page advances only once it arrived. */
+  /** The next page; a call while one loads joins it, and the page advances only once it arrived. */
   async loadNextPageOfSellers(params: Query, fromSearch = false): Promise<void> {
-    if (this.sellers.length >= this.sellersCount || this.loadingNextSellers) return;
-    this.loadingNextSellers = true;
+    if (!this.sellerList.hasMore) return;
     this.loading = true;
-    const pageNo = this.sellersPage + 1;
-    const arrived = await this.requestSellers({ ...params, pageNo, limit: SELLERS_PAGE_SIZE }, fromSearch);
-    runInAction(() => {
-      if (arrived) this.sellersPage = pageNo;
-      this.loadingNextSellers = false;
-      this.loading = false;
-    });
+    const query = this.buildSellersQuery(
+      { ...params, pageNo: this.sellersPage + 1, limit: SELLERS_PAGE_SIZE },
+      fromSearch,
+    );
+    await this.sellerList.loadNext(query);
+    this.endSellersLoad();
+  }
+
+  private endSellersLoad() {
+    this.loading = false;
+    this.refreshing = false;
   }
 
   // ---- loading users ----

@@ -1,7 +1,14 @@
+import { Platform } from 'react-native';
+
 import type { Clock } from '@/platform/clock/Clock';
+import { systemClock } from '@/platform/clock/systemClock';
+import { deviceFileSystem } from '@/platform/fileSystem/deviceFileSystem';
 import type { FileSystem } from '@/platform/fileSystem/FileSystem';
 import type { KeyValueStorage } from '@/platform/storage/KeyValueStorage';
+import { storage } from '@/platform/storage/storage';
+import { deviceVideoCompressor } from '@/platform/videoCompressor/deviceVideoCompressor';
 import type { VideoCompressor } from '@/platform/videoCompressor/VideoCompressor';
+import { logger } from '@/utils/logger';
 import { throttle } from '@/utils/throttle';
 
 /** Marks a compression as running; the next start after a crash finds it. */
@@ -17,7 +24,7 @@ const PROGRESS_THROTTLE_MS = 500;
 const CANCEL_POLL_MS = 100;
 
 /** Draft id → cancelled, while that draft's compression runs. */
-export class CompressionRegistry {
+class CompressionRegistry {
   private readonly running = new Map<string, boolean>();
 
   start(draftId: string): void {
@@ -38,9 +45,19 @@ export class CompressionRegistry {
   }
 }
 
+/**
+ * The app's one registry: a cancellation reaches the compression of that
+ * draft whichever store or screen started it.
+ */
+export const compressionRegistry = new CompressionRegistry();
+
+/** Marks the draft's running compression as cancelled; nothing when none runs. The compressor itself runs on. */
+export function cancelCompression(draftId: string): void {
+  compressionRegistry.cancel(draftId);
+}
+
 export interface CompressionServices {
   compressor: VideoCompressor;
-  registry: CompressionRegistry;
   storage: KeyValueStorage;
   clock: Clock;
   /** Where a cancelled compression's late output is removed. */
@@ -60,6 +77,17 @@ export function compressorInput(path: string, platform: string): string {
   return `file://${path}`;
 }
 
+/** The device's own compressor, store, clock and files. */
+export function deviceCompressionServices(): CompressionServices {
+  return {
+    compressor: deviceVideoCompressor,
+    storage,
+    clock: systemClock,
+    fileSystem: deviceFileSystem,
+    platform: Platform.OS,
+  };
+}
+
 /**
  * Compresses one draft's video. Yields the output's address, or undefined when
  * the draft's compression was cancelled; a compressor failure goes to the
@@ -69,17 +97,18 @@ export async function compressFile(
   path: string,
   draftId: string,
   onProgress: (percent: number) => void,
-  services: CompressionServices,
+  services: CompressionServices = deviceCompressionServices(),
 ): Promise<string | undefined> {
-  const { compressor, registry, storage, clock } = services;
+  const { compressor, clock } = services;
+  const keys = services.storage;
   const input = compressorInput(path, services.platform);
   const key = COMPRESSING_KEY_PREFIX + draftId;
-  registry.start(draftId);
-  storage.set(key, 'true');
+  compressionRegistry.start(draftId);
+  keys.set(key, 'true');
 
   const report = throttle(
     (fraction: number) => {
-      if (!registry.isCancelled(draftId)) onProgress(Math.round(fraction * 100));
+      if (!compressionRegistry.isCancelled(draftId)) onProgress(Math.round(fraction * 100));
     },
     PROGRESS_THROTTLE_MS,
     clock,
@@ -87,7 +116,7 @@ export async function compressFile(
   let poll: ReturnType<Clock['setInterval']> | undefined;
   const cancelled = new Promise<undefined>((resolve) => {
     poll = clock.setInterval(() => {
-      if (registry.isCancelled(draftId)) resolve(undefined);
+      if (compressionRegistry.isCancelled(draftId)) resolve(undefined);
     }, CANCEL_POLL_MS);
   });
 
@@ -95,20 +124,26 @@ export async function compressFile(
     const running = compressor.compress(input, COMPRESSION_SETTINGS, report);
     const result = await Promise.race([running, cancelled]);
     if (result === undefined) {
-      // The compressor can't be stopped: drop its output when it comes.
+      // The compressor can't be stopped: drop its output when it comes. Nobody
+      // waits for this, so a failed delete is logged here or it would go unhandled.
       running.then(
-        (output) => (output !== input && output !== path ? services.fileSystem.deleteFile(output) : undefined),
+        (output) => {
+          if (output === input || output === path) return;
+          services.fileSystem
+            .deleteFile(output)
+            .catch((error: unknown) => logger.warn(`Failed to delete video file: ${output}`, error));
+        },
         () => undefined,
       );
     } else {
       // The last progress of a finished compression counts; none after it.
       report.flush();
     }
-    storage.delete(key);
+    keys.delete(key);
     return result;
   } finally {
     report.cancel();
     clock.clearInterval(poll);
-    registry.finish(draftId);
+    compressionRegistry.finish(draftId);
   }
 }

@@ -1,10 +1,11 @@
-import { navigationRef } from '@/app/navigationRef';
+import { isLinkRoute, type LinkRoute } from '@/model/RootStackParamList';
 import { Screens } from '@/model/Screens';
 import { storage } from '@/platform/storage/storage';
 import { readStoredRecord } from '@/platform/storage/storedJson';
 import { isScreen } from '@/utils/isScreen';
 import { parseQueryParams } from '@/utils/links';
 import { logger } from '@/utils/logger';
+import { navigationRef, openLinkRoute, rootHasRoute } from '@/utils/navigationRef';
 import { saveReferral } from '@/utils/referral';
 
 const PENDING_LINK_KEY = 'deferredDeepLink';
@@ -20,7 +21,7 @@ export interface DeferredLinkRecord {
   uri?: string;
 }
 
-const deferredLinkScreens: Readonly<Record<string, Screens>> = {
+const deferredLinkScreens: Readonly<Record<string, LinkRoute>> = {
   '/new-share?type=listing': Screens.ListingScreenWrapper,
   '/new-share?type=user': Screens.UserProfileWrapper,
 };
@@ -57,11 +58,6 @@ export function readPendingLink(): PendingLink | undefined {
   return readStoredRecord(storage, PENDING_LINK_KEY, isPendingLink).value;
 }
 
-function rootRouteNames(): string[] {
-  if (!navigationRef.isReady()) return [];
-  return navigationRef.getRootState()?.routeNames ?? [];
-}
-
 /**
  * The attribution service's deferred-link callback: keeps the referral, then
  * opens the named screen when the signed-in stack shows, else stores the link.
@@ -76,8 +72,8 @@ export function deferredDeepLinkListener(record: DeferredLinkRecord): void {
   const target = deferredLinkScreens[`/${name}?type=${type}`];
   const { type: _type, ...params } = query;
 
-  if (target && isScreen(target) && rootRouteNames().includes(target)) {
-    navigationRef.navigate(target as string, params);
+  if (target && rootHasRoute(target)) {
+    openLinkRoute(target, params);
     return;
   }
   savePendingLink({ resource: target, queryParams: params });
@@ -96,9 +92,11 @@ export function handleDeferredDeepLink(): void {
     return;
   }
   if (!link) return;
-  if (link.resource !== undefined && isScreen(link.resource)) {
+  // Read back from the device: its route must still be one that links open, and exist now.
+  const { resource } = link;
+  if (resource !== undefined && isScreen(resource) && isLinkRoute(resource)) {
     if (!navigationRef.isReady()) return;
-    navigationRef.navigate(link.resource as string, link.queryParams);
+    if (rootHasRoute(resource)) openLinkRoute(resource, link.queryParams);
   }
   clearPendingLink();
 }

@@ -2,7 +2,7 @@ import { io as connect, type Socket } from 'socket.io-client';
 
 import { startDevServer, type TestServer } from '../../../jest/devServer';
 import { startServer } from '../server';
-import { isLoopback } from '../routes/testControl';
+import { isLoopback } from '../testControl/guard';
 
 describe('test control surface', () => {
   it.each([
@@ -98,6 +98,26 @@ describe('test control surface', () => {
       ]);
       await server.reset();
       expect(await server.requests()).toEqual([]);
+    });
+
+    it('serves a canned answer on one route, recorded as asked, until the next reset', async () => {
+      await server.control('POST', '/__test/answer', {
+        method: 'GET',
+        path: '/health',
+        contentType: 'text/plain',
+        body: 'not json',
+      });
+      const canned = await fetch(`${server.url}/health`);
+      expect([canned.status, await canned.text()]).toEqual([200, 'not json']);
+      expect(await server.requests({ path: '/health' })).toHaveLength(1);
+
+      await server.control('POST', '/__test/answer', { method: 'GET', path: '/health', status: 204 });
+      const empty = await fetch(`${server.url}/health`);
+      expect([empty.status, await empty.text()]).toEqual([204, '']);
+
+      await server.reset();
+      const own = await fetch(`${server.url}/health`);
+      expect(await own.json()).toEqual({ ok: true });
     });
 
     it('answers 401 for a bearer token it did not issue', async () => {

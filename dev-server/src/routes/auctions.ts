@@ -1,6 +1,8 @@
 import type { RouteModule } from '../context';
-import { listingView, optionalCaller, paginate, type Query, store } from '../seed/helpers';
-import { filterListings, sortListings } from './listing';
+import { optionalCaller, paginate, type Query } from '../http/request';
+import { filterListings, sortListings } from '../market/listings';
+import { store } from '../market/store';
+import { listingView } from '../market/views';
 
 // Running auctions by filter, soonest ending first.
 const auctions: RouteModule = (app, ctx) => {

@@ -1,8 +1,13 @@
+import { FileStatus } from '@/model/FileStatus';
+import { OrderStatus } from '@/model/OrderStatus';
+
 import { HttpError, type RouteModule } from '../context';
-import { caller, emitUser, nowIso, paginate, type Query, requireFields, store } from '../seed/helpers';
-import type { BulkShipping } from '../seed/market';
-import { newId } from '../state';
-import { LABEL_SIZES, labelUrl, makeLabel } from './order';
+import { caller, paginate, type Query, requireFields } from '../http/request';
+import { LABEL_SIZES, labelUrl, makeLabel } from '../market/labels';
+import { emitUser } from '../market/notify';
+import type { BulkShipping } from '../market/records';
+import { store } from '../market/store';
+import { nowIso, newId } from '../state';
 
 const GENERATE_DELAY_MS = 50;
 
@@ -13,24 +18,24 @@ const bulkShipping: RouteModule = (app, ctx) => {
     const size = String(requireFields(req.body, ['size']).size);
     if (!LABEL_SIZES.includes(size)) throw new HttpError(400, 'Unknown label size');
     const m = store(ctx);
-    const waiting = m.orders.filter((o) => o.sellerId === me.id && o.status === 'PAYMENT_CONFIRMED');
+    const waiting = m.orders.filter((o) => o.sellerId === me.id && o.status === OrderStatus.PAYMENT_CONFIRMED);
     const file: BulkShipping = {
       id: newId('blk'),
       sellerId: me.id,
       size,
-      status: 'Pending',
+      status: FileStatus.Pending,
       orderIds: waiting.map((o) => o.id),
       createdAt: nowIso(),
     };
     m.bulkShippings.unshift(file);
     setTimeout(() => {
       if (waiting.length === 0) {
-        file.status = 'Failed';
+        file.status = FileStatus.Failed;
         emitUser(ctx, me.id, 'bulkShippingDocumentsFailed', { id: file.id });
         return;
       }
       waiting.forEach((o) => makeLabel(ctx, req, m, o, size));
-      file.status = 'Generated';
+      file.status = FileStatus.Generated;
       file.labelUrl = labelUrl(req, file.id, size);
       emitUser(ctx, me.id, 'bulkShippingDocumentsGenerated', { id: file.id });
     }, GENERATE_DELAY_MS);

@@ -1,5 +1,7 @@
+import { ListingStatus } from '@/model/ListingStatus';
+
 import type { RouteModule } from '../context';
-import { store } from '../seed/helpers';
+import { store } from '../market/store';
 
 const category: RouteModule = (app, ctx) => {
   app.get('/category', async () => {
@@ -14,7 +16,7 @@ const category: RouteModule = (app, ctx) => {
   // Categories with at least one live listing.
   app.get('/category/non-empty', async () => {
     const m = store(ctx);
-    const used = new Set(m.listings.filter((l) => l.status === 'active').map((l) => l.categoryId));
+    const used = new Set(m.listings.filter((l) => l.status === ListingStatus.ACTIVE).map((l) => l.categoryId));
     return m.categories.filter((c) => used.has(c.id));
   });
 };

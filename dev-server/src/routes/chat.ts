@@ -1,46 +1,11 @@
 import { HttpError, type RouteModule } from '../context';
-import {
-  bodyRecord,
-  caller,
-  findUser,
-  nowIso,
-  paginate,
-  publicUser,
-  type Query,
-  requireFields,
-  store,
-} from '../seed/helpers';
-import type { Chat, Market, User } from '../seed/market';
-import { newId } from '../state';
-import { testCount, testOnlyGuard } from './testControl';
+import { bodyRecord, caller, paginate, type Query, requireFields } from '../http/request';
+import { chatView, memberChat, between } from '../market/chats';
+import type { Chat } from '../market/records';
+import { findUser, store } from '../market/store';
+import { nowIso, newId } from '../state';
 
 type Params = Record<string, string>;
-
-export function chatView(m: Market, chat: Chat, viewer: User) {
-  const one = m.users.find((u) => u.id === chat.userId);
-  const other = m.users.find((u) => u.id === chat.otherUserId);
-  const blocked = chat.blockedUserId ? m.users.find((u) => u.id === chat.blockedUserId) : undefined;
-  const messages = m.messages.filter((x) => x.chatId === chat.id);
-  return {
-    ...chat,
-    user: one ? publicUser(m, one, viewer) : null,
-    otherUser: other ? publicUser(m, other, viewer) : null,
-    blockedUser: blocked ? publicUser(m, blocked, viewer) : null,
-    messages,
-    unreadCount: messages.filter((x) => x.otherUserId === viewer.id && !x.isSeen).length,
-  };
-}
-
-export function memberChat(m: Market, id: string, me: User): Chat {
-  const chat = m.chats.find((c) => c.id === id);
-  if (!chat) throw new HttpError(404, 'Chat not found');
-  if (chat.userId !== me.id && chat.otherUserId !== me.id) throw new HttpError(403, 'Not a member of this chat');
-  return chat;
-}
-
-function between(m: Market, a: string, b: string): Chat | undefined {
-  return m.chats.find((c) => (c.userId === a && c.otherUserId === b) || (c.userId === b && c.otherUserId === a));
-}
 
 const chat: RouteModule = (app, ctx) => {
   app.post('/chat', async (req) => {
@@ -106,35 +71,6 @@ const chat: RouteModule = (app, ctx) => {
     const m = store(ctx);
     const found = between(m, req.params.userId, req.params.otherUserId);
     return found ? chatView(m, found, me) : reply.send('');
-  });
-
-  app.register(async (scope) => {
-    scope.addHook('onRequest', testOnlyGuard(ctx));
-    // {userId, otherUserId, count}: chats started by userId, the first made the most recent.
-    scope.post('/__test/chats', async (req) => {
-      const body = requireFields(req.body, ['userId', 'otherUserId', 'count']);
-      const m = store(ctx);
-      const one = findUser(m, String(body.userId));
-      const other = findUser(m, String(body.otherUserId));
-      const count = testCount(body.count);
-      const start = Date.now();
-      const ids: string[] = [];
-      for (let i = 0; i < count; i += 1) {
-        const at = new Date(start - i * 1000).toISOString();
-        const created: Chat = {
-          id: newId('cht'),
-          userId: one.id,
-          otherUserId: other.id,
-          blockedUserId: null,
-          lastMessage: `Chat ${i + 1}`,
-          createdAt: at,
-          updatedAt: at,
-        };
-        m.chats.push(created);
-        ids.push(created.id);
-      }
-      return { ids };
-    });
   });
 };
 

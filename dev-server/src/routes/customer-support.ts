@@ -1,10 +1,12 @@
 import type { FastifyRequest } from 'fastify';
 
 import { HttpError, type RouteModule, type ServerContext } from '../context';
-import { baseUrl, caller, nowIso, store } from '../seed/helpers';
-import type { SupportRequest } from '../seed/market';
-import { newId } from '../state';
-import { readMultipart, saveFile } from './media';
+import { readMultipart } from '../http/multipart';
+import { baseUrl, caller } from '../http/request';
+import type { SupportRequest } from '../market/records';
+import { store } from '../market/store';
+import { saveFile } from '../market/uploads';
+import { nowIso, newId } from '../state';
 
 const REQUIRED = {
   support: ['email', 'description', 'issue'],

@@ -1,8 +1,12 @@
+import { ListingStatus } from '@/model/ListingStatus';
+
 import { HttpError, type RouteModule } from '../context';
-import { emptyListing } from '../seed/fixture';
-import { bodyRecord, caller, listingView, store } from '../seed/helpers';
+import { bodyRecord, caller } from '../http/request';
+import { emptyListing } from '../market/blankRecords';
+import { applyListingFields, ownListing } from '../market/listings';
+import { store } from '../market/store';
+import { listingView } from '../market/views';
 import { newId } from '../state';
-import { applyListingFields, ownListing } from './listing';
 
 type Params = { id: string };
 
@@ -12,7 +16,9 @@ const draftListing: RouteModule = (app, ctx) => {
     const me = caller(req, ctx);
     const m = store(ctx);
     return {
-      items: m.listings.filter((l) => l.userId === me.id && l.status === 'draft').map((l) => listingView(m, l, me)),
+      items: m.listings
+        .filter((l) => l.userId === me.id && l.status === ListingStatus.DRAFT)
+        .map((l) => listingView(m, l, me)),
     };
   });
 
@@ -20,7 +26,7 @@ const draftListing: RouteModule = (app, ctx) => {
     const me = caller(req, ctx);
     if (!me.sellerEnabled) throw new HttpError(403, 'Only sellers can save drafts');
     const m = store(ctx);
-    const draft = emptyListing({ id: newId('drf'), userId: me.id, status: 'draft' });
+    const draft = emptyListing({ id: newId('drf'), userId: me.id, status: ListingStatus.DRAFT });
     applyListingFields(draft, { ...bodyRecord(req.body), status: 'draft' });
     m.listings.unshift(draft);
     return listingView(m, draft, me);
@@ -30,7 +36,7 @@ const draftListing: RouteModule = (app, ctx) => {
     const me = caller(req, ctx);
     const m = store(ctx);
     const draft = ownListing(m, req.params.id, me);
-    if (draft.status !== 'draft') throw new HttpError(409, 'Not a draft');
+    if (draft.status !== ListingStatus.DRAFT) throw new HttpError(409, 'Not a draft');
     applyListingFields(draft, bodyRecord(req.body));
     return listingView(m, draft, me);
   });
@@ -39,7 +45,7 @@ const draftListing: RouteModule = (app, ctx) => {
     const me = caller(req, ctx);
     const m = store(ctx);
     const draft = ownListing(m, req.params.id, me);
-    if (draft.status !== 'draft') throw new HttpError(409, 'Not a draft');
+    if (draft.status !== ListingStatus.DRAFT) throw new HttpError(409, 'Not a draft');
     m.listings.splice(m.listings.indexOf(draft), 1);
     return { deleted: true };
   });

@@ -1,7 +1,7 @@
 import type { Socket } from 'socket.io';
 
 import type { RouteModule, ServerContext } from '../context';
-import { store } from '../seed/helpers';
+import { store } from '../market/store';
 
 // Who receives which real-time event. A connection may present an ID token in
 // its handshake; the server then knows its identity. Events of a user's

@@ -1,21 +1,11 @@
 import type { FastifyRequest } from 'fastify';
 
 import { HttpError, type RouteModule } from '../context';
-import {
-  caller,
-  findUser,
-  nowIso,
-  optionalCaller,
-  paginate,
-  publicUser,
-  type Query,
-  requireFields,
-  store,
-} from '../seed/helpers';
-import { emptyUser } from '../seed/fixture';
-import type { Market, User } from '../seed/market';
-import { newId } from '../state';
-import { testCount, testOnlyGuard } from './testControl';
+import { caller, optionalCaller, paginate, type Query, requireFields } from '../http/request';
+import type { Market, User } from '../market/records';
+import { findUser, store } from '../market/store';
+import { publicUser } from '../market/views';
+import { nowIso, newId } from '../state';
 
 type Params = { id: string };
 
@@ -67,29 +57,6 @@ const following: RouteModule = (app, ctx) => {
 
   app.get<{ Params: Params; Querystring: Query }>('/following/followers/:id', followList('follower'));
   app.get<{ Params: Params; Querystring: Query }>('/following/:id', followList('following'));
-
-  app.register(async (scope) => {
-    scope.addHook('onRequest', testOnlyGuard(ctx));
-    // {userId, followers?, followings?}: that many new users following, or followed by, the user.
-    scope.post('/__test/follows', async (req) => {
-      const body = requireFields(req.body, ['userId']);
-      const m = store(ctx);
-      const user = findUser(m, String(body.userId));
-      const made: string[] = [];
-      const add = (n: number, follows: boolean) => {
-        for (let i = 0; i < n; i += 1) {
-          const id = newId('usr');
-          m.users.push(emptyUser({ id, firebaseId: `fb-${id}`, userName: `fan_${made.length + 1}` }));
-          const [followerId, followingId] = follows ? [id, user.id] : [user.id, id];
-          m.follows.push({ id: newId('flw'), followerId, followingId, createdAt: nowIso() });
-          made.push(id);
-        }
-      };
-      add(testCount(body.followers), true);
-      add(testCount(body.followings), false);
-      return { ids: made };
-    });
-  });
 };
 
 export default following;

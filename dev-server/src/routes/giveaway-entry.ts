@@ -1,8 +1,12 @@
+import { ListingType } from '@/model/ListingType';
+
 import { HttpError, type RouteModule } from '../context';
-import { caller, emitListing, emitUser, findListing, nowIso, requireFields, store } from '../seed/helpers';
-import type { GiveawayEntry } from '../seed/market';
-import { newId } from '../state';
-import { isLive } from './bid';
+import { caller, requireFields } from '../http/request';
+import { isLive } from '../market/bidding';
+import { emitListing, emitUser } from '../market/notify';
+import type { GiveawayEntry } from '../market/records';
+import { findListing, store } from '../market/store';
+import { nowIso, newId } from '../state';
 
 type Params = Record<string, string>;
 
@@ -13,7 +17,7 @@ const giveawayEntry: RouteModule = (app, ctx) => {
     const body = requireFields(req.body, ['listingId']);
     const m = store(ctx);
     const listing = findListing(m, String(body.listingId));
-    if (listing.listingType !== 'giveaway' || !isLive(listing)) throw new HttpError(400, 'giveaways.ended');
+    if (listing.listingType !== ListingType.GIVEAWAY || !isLive(listing)) throw new HttpError(400, 'giveaways.ended');
     if (listing.userId === me.id) throw new HttpError(403, "You can't enter your own giveaway");
     if (m.entries.some((e) => e.listingId === listing.id && e.userId === me.id && !e.isExtraEntry)) {
       throw new HttpError(409, 'giveaways.alreadyEntered');

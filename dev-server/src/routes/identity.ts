@@ -1,10 +1,9 @@
 import type { FastifyReply } from 'fastify';
 
-import type { RouteModule } from '../context';
+import type { RouteModule, ServerContext } from '../context';
 import { identityState } from '../identity/accounts';
 import { IdentityEmulator, IdentityFailure } from '../identity/IdentityEmulator';
-import { isRefreshAnswer, TokenServiceControl } from '../identity/tokenServiceControl';
-import { testOnlyGuard } from './testControl';
+import { TokenServiceControl } from '../identity/tokenServiceControl';
 
 // The local identity emulator: the identity SDK is pointed here in emulator
 // mode. From the moment this module registers, the REST server accepts only
@@ -26,9 +25,28 @@ function hasApiKey(query: unknown): boolean {
   return typeof key === 'string' && key.length > 0;
 }
 
+const emulators = new WeakMap<ServerContext, IdentityEmulator>();
+const tokenServices = new WeakMap<ServerContext, TokenServiceControl>();
+
+/** The emulator of a running server; test controls read its e-mails and age its sign-ins. */
+export function identityEmulator(ctx: ServerContext): IdentityEmulator {
+  const emulator = emulators.get(ctx);
+  if (!emulator) throw new Error('the identity routes are not registered');
+  return emulator;
+}
+
+/** Test mode's hold on the emulator's token service: its clock and its refresh answers. */
+export function identityTokenService(ctx: ServerContext): TokenServiceControl {
+  const tokenService = tokenServices.get(ctx);
+  if (!tokenService) throw new Error('the identity routes are not registered');
+  return tokenService;
+}
+
 const identity: RouteModule = (app, ctx) => {
   const tokenService = new TokenServiceControl();
   const emulator = new IdentityEmulator(() => identityState(ctx.state), undefined, tokenService.now);
+  emulators.set(ctx, emulator);
+  tokenServices.set(ctx, tokenService);
   ctx.identity = { verify: (token) => emulator.verify(token) };
 
   app.register(async (scope) => {
@@ -74,34 +92,6 @@ const identity: RouteModule = (app, ctx) => {
   });
 
   // Test-only: read the recorded e-mails, and age every sign-in.
-  app.register(async (scope) => {
-    scope.addHook('onRequest', testOnlyGuard(ctx));
-    scope.get<{ Querystring: { email?: string; requestType?: string } }>('/__test/emails', async (req) => {
-      const { email, requestType } = req.query;
-      return emulator
-        .emails()
-        .filter((e) => (!email || e.email === email.toLowerCase()) && (!requestType || e.requestType === requestType));
-    });
-    scope.post('/__test/identity/age-sign-ins', async () => {
-      emulator.ageSignIns();
-      return { ok: true };
-    });
-    // The token service: `clockOffsetMs` moves the emulator's clock (past a
-    // token's hour, say), `refreshes` holds, fails or answers refreshes; the
-    // answer counts the refreshes asked for.
-    scope.get('/__test/identity/token-service', async () => tokenService.state());
-    scope.post<{ Body: { clockOffsetMs?: unknown; refreshes?: unknown; resetCount?: unknown } }>(
-      '/__test/identity/token-service',
-      async (req) => {
-        const { clockOffsetMs, refreshes, resetCount } = req.body ?? {};
-        if (typeof clockOffsetMs === 'number' && Number.isFinite(clockOffsetMs))
-          tokenService.clockOffsetMs = clockOffsetMs;
-        if (isRefreshAnswer(refreshes)) tokenService.setAnswer(refreshes);
-        if (resetCount === true) tokenService.refreshCalls = 0;
-        return tokenService.state();
-      },
-    );
-  });
 };
 
 export default identity;

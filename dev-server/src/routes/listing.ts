@@ -1,142 +1,18 @@
+import { ListingStatus } from '@/model/ListingStatus';
+import { ListingType } from '@/model/ListingType';
+import { NotificationsTypes } from '@/model/NotificationsTypes';
+
 import { HttpError, type RouteModule } from '../context';
-import { emptyListing } from '../seed/fixture';
-import {
-  bodyRecord,
-  caller,
-  findListing,
-  flag,
-  list,
-  listingView,
-  notify,
-  nowIso,
-  num,
-  optionalCaller,
-  paginate,
-  type Query,
-  requireFields,
-  sortBy,
-  store,
-  text,
-} from '../seed/helpers';
-import type { Listing, Market, User } from '../seed/market';
-import { newId } from '../state';
-import { uploadTarget } from './media';
+import { bodyRecord, caller, flag, optionalCaller, paginate, type Query, requireFields, text } from '../http/request';
+import { emptyListing } from '../market/blankRecords';
+import { applyListingFields, goLive, ownListing, currentPrice, filterListings, sortListings } from '../market/listings';
+import { notify } from '../market/notify';
+import { findListing, store } from '../market/store';
+import { uploadTarget } from '../market/uploads';
+import { listingView } from '../market/views';
+import { nowIso, newId } from '../state';
 
 type Params = Record<string, string>;
-
-// Fields a seller sets on a listing or draft; everything else is the server's.
-const EDITABLE = [
-  'title',
-  'description',
-  'listingType',
-  'price',
-  'startingBid',
-  'currency',
-  'video',
-  'trimmedVideo',
-  'thumbnail',
-  'inStock',
-  'categoryId',
-  'subCategoryId',
-  'packagingType',
-  'weight',
-  'massUnit',
-  'width',
-  'height',
-  'length',
-  'auctionEndDate',
-  'auctionEndTime',
-  'timezone',
-  'endTime',
-  'isActive',
-  'aiAutofill',
-  'tags',
-] as const;
-
-const LISTING_TYPES = ['default', 'auction', 'giveaway'];
-
-export function applyListingFields(listing: Listing, changes: Record<string, unknown>): void {
-  for (const field of EDITABLE) {
-    if (changes[field] !== undefined) (listing as Record<string, unknown>)[field] = changes[field];
-  }
-  if (!LISTING_TYPES.includes(listing.listingType)) throw new HttpError(400, 'Unknown listingType');
-  if (listing.listingType === 'default') listing.endTime = null;
-  if (listing.listingType === 'giveaway') listing.price = 0;
-  if (changes.status === 'draft') listing.status = 'draft';
-  listing.updatedAt = nowIso();
-}
-
-/** Turns a draft (or relisted item) into a live listing, or says why not. */
-export function goLive(listing: Listing): void {
-  if (!listing.title) throw new HttpError(400, 'A listing needs a title');
-  if (listing.listingType !== 'default') {
-    if (typeof listing.endTime !== 'number' || listing.endTime <= Date.now()) {
-      throw new HttpError(400, 'The end time must be in the future');
-    }
-  }
-  if (listing.listingType === 'auction') listing.nextBid = Math.max(1, listing.startingBid || listing.price);
-  if (listing.inStock < 1) listing.inStock = 1;
-  listing.status = 'active';
-  listing.updatedAt = nowIso();
-}
-
-export function ownListing(m: Market, id: string, me: User): Listing {
-  const listing = findListing(m, id);
-  if (listing.userId !== me.id) throw new HttpError(403, 'Not your listing');
-  return listing;
-}
-
-/** Current bid of an auction: the highest bid, or the starting bid. */
-export function currentPrice(m: Market, listing: Listing): number {
-  const bids = m.lines.filter((l) => l.listingId === listing.id && l.type === 'bid');
-  return bids.length > 0 ? Math.max(...bids.map((b) => b.amount ?? 0)) : listing.startingBid || listing.price;
-}
-
-/** The feed and search filters that listing queries share. */
-export function filterListings(m: Market, q: Query, viewer: User | null): Listing[] {
-  const type = text(q, 'listingType');
-  const status = text(q, 'status') ?? 'active';
-  const search = text(q, 'search')?.toLowerCase();
-  const categoryIds = list(q, 'categoryIds');
-  const subCategoryIds = list(q, 'subCategoryIds');
-  const minPrice = num(q, 'minPrice');
-  const maxPrice = num(q, 'maxPrice');
-  const minBid = num(q, 'minBid');
-  const maxBid = num(q, 'maxBid');
-  const startingBid = num(q, 'startingBid');
-  const followed = flag(q, 'followed');
-  return m.listings.filter((l) => {
-    if (l.status === 'draft' || l.status !== status) return false;
-    if (type && l.listingType !== type) return false;
-    if (search && !`${l.title} ${l.description}`.toLowerCase().includes(search)) return false;
-    if (categoryIds.length > 0 || subCategoryIds.length > 0) {
-      const inCategory = categoryIds.includes(l.categoryId ?? '');
-      const inSub = subCategoryIds.includes(l.subCategoryId ?? '');
-      if (!inCategory && !inSub) return false;
-    }
-    if (minPrice !== undefined && l.price < minPrice) return false;
-    if (maxPrice !== undefined && l.price > maxPrice) return false;
-    const bid = currentPrice(m, l);
-    if (minBid !== undefined && bid < minBid) return false;
-    if (maxBid !== undefined && bid > maxBid) return false;
-    if (startingBid !== undefined && l.startingBid !== startingBid) return false;
-    if (followed && !(viewer && m.follows.some((f) => f.followerId === viewer.id && f.followingId === l.userId)))
-      return false;
-    return true;
-  });
-}
-
-export function sortListings(m: Market, items: Listing[], q: Query): Listing[] {
-  const key = text(q, 'sortBy');
-  if (key === 'nrOfBids') {
-    const counted = items.map((l) => ({
-      l,
-      nrOfBids: m.lines.filter((x) => x.listingId === l.id && x.type === 'bid').length,
-    }));
-    return sortBy(counted, 'nrOfBids', text(q, 'order')).map((c) => c.l);
-  }
-  return sortBy(items, key ?? 'createdAt', key ? text(q, 'order') : 'DESC');
-}
 
 const listing: RouteModule = (app, ctx) => {
   app.get<{ Querystring: Query }>('/listing', async (req) => {
@@ -150,10 +26,10 @@ const listing: RouteModule = (app, ctx) => {
     const me = caller(req, ctx);
     if (!me.sellerEnabled) throw new HttpError(403, 'Only sellers can list items');
     const m = store(ctx);
-    const created = emptyListing({ id: newId('lst'), userId: me.id, status: 'draft' });
+    const created = emptyListing({ id: newId('lst'), userId: me.id, status: ListingStatus.DRAFT });
     const body = bodyRecord(req.body);
     applyListingFields(created, body);
-    if (body.status !== 'draft') goLive(created);
+    if (body.status !== ListingStatus.DRAFT) goLive(created);
     m.listings.unshift(created);
     return listingView(m, created, me);
   });
@@ -203,7 +79,7 @@ const listing: RouteModule = (app, ctx) => {
     const m = store(ctx);
     const viewer = optionalCaller(req, ctx);
     return filterListings(m, req.query, viewer)
-      .map((l) => (l.listingType === 'auction' ? currentPrice(m, l) : l.price))
+      .map((l) => (l.listingType === ListingType.AUCTION ? currentPrice(m, l) : l.price))
       .sort((a, b) => a - b);
   });
 
@@ -240,7 +116,7 @@ const listing: RouteModule = (app, ctx) => {
     for (const followerId of followers) {
       notify(m, {
         userId: followerId,
-        type: 'auctionCreated',
+        type: NotificationsTypes.AUCTION_CREATED,
         title,
         body: bodyText,
         senderId: me.id,
@@ -257,7 +133,7 @@ const listing: RouteModule = (app, ctx) => {
     const m = store(ctx);
     let cleared = 0;
     for (const l of m.listings) {
-      if (l.userId === me.id && l.video === body.videoLink && l.status === 'draft') {
+      if (l.userId === me.id && l.video === body.videoLink && l.status === ListingStatus.DRAFT) {
         l.video = '';
         cleared += 1;
       }
@@ -275,7 +151,7 @@ const listing: RouteModule = (app, ctx) => {
   app.get<{ Params: Params; Querystring: Query }>('/listing/active-listings/:userId', async (req) => {
     const m = store(ctx);
     const viewer = optionalCaller(req, ctx);
-    const active = m.listings.filter((l) => l.userId === req.params.userId && l.status === 'active');
+    const active = m.listings.filter((l) => l.userId === req.params.userId && l.status === ListingStatus.ACTIVE);
     const countByType: Record<string, number> = { default: 0, auction: 0, giveaway: 0 };
     for (const l of active) countByType[l.listingType] += 1;
     const type = text(req.query, 'listingType');
@@ -289,7 +165,9 @@ const listing: RouteModule = (app, ctx) => {
     const viewer = optionalCaller(req, ctx);
     const unsold = m.listings.filter(
       (l) =>
-        l.userId === req.params.userId && l.status === 'auction_ended' && !m.orders.some((o) => o.listingId === l.id),
+        l.userId === req.params.userId &&
+        l.status === ListingStatus.ENDED &&
+        !m.orders.some((o) => o.listingId === l.id),
     );
     const page = paginate(unsold, req.query);
     return { items: page.items.map((l) => listingView(m, l, viewer)), count: page.count };
@@ -299,7 +177,7 @@ const listing: RouteModule = (app, ctx) => {
     const m = store(ctx);
     const viewer = optionalCaller(req, ctx);
     const l = findListing(m, req.params.id);
-    if (l.status === 'draft' && l.userId !== viewer?.id) throw new HttpError(404, 'Listing not found');
+    if (l.status === ListingStatus.DRAFT && l.userId !== viewer?.id) throw new HttpError(404, 'Listing not found');
     return listingView(m, l, viewer);
   });
 
@@ -310,9 +188,9 @@ const listing: RouteModule = (app, ctx) => {
     const l = ownListing(m, req.params.id, me);
     const body = bodyRecord(req.body);
     applyListingFields(l, body);
-    if (body.status === 'active') {
+    if (body.status === ListingStatus.ACTIVE) {
       // A relisted auction starts over without the old bids.
-      if (l.status !== 'active') m.lines = m.lines.filter((x) => x.listingId !== l.id);
+      if (l.status !== ListingStatus.ACTIVE) m.lines = m.lines.filter((x) => x.listingId !== l.id);
       goLive(l);
     }
     return listingView(m, l, me);

@@ -1,7 +1,10 @@
+import { ListingType } from '@/model/ListingType';
+
 import { HttpError, type RouteModule } from '../context';
-import { caller, findListing, nowIso, requireFields, store } from '../seed/helpers';
-import { newId } from '../state';
-import { answerWithMaxBids, isLive } from './bid';
+import { caller, requireFields } from '../http/request';
+import { answerWithMaxBids, isLive } from '../market/bidding';
+import { findListing, store } from '../market/store';
+import { nowIso, newId } from '../state';
 
 type Params = { id: string };
 
@@ -11,7 +14,8 @@ const maxBid: RouteModule = (app, ctx) => {
     const me = caller(req, ctx);
     const m = store(ctx);
     const listing = findListing(m, req.params.id);
-    if (listing.listingType !== 'auction' || !isLive(listing)) throw new HttpError(400, 'The auction is not running');
+    if (listing.listingType !== ListingType.AUCTION || !isLive(listing))
+      throw new HttpError(400, 'The auction is not running');
     if (listing.userId === me.id) throw new HttpError(403, "You can't bid on your own listing");
     const body = requireFields(req.body, ['maxBid']);
     const amount = Number(body.maxBid);

@@ -1,109 +1,12 @@
-import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { HttpError, type RouteModule } from '../context';
+import { parseMultipart, readMultipart } from '../http/multipart';
+import { baseUrl } from '../http/request';
+import { emitUser } from '../market/notify';
+import { store } from '../market/store';
+import { files, saveFile, validSignature, processing, announceProcessed } from '../market/uploads';
+import { nowIso } from '../state';
 
-import type { FastifyRequest } from 'fastify';
-
-import { HttpError, type RouteModule, type ServerContext } from '../context';
-import { baseUrl, emitUser, listingView, nowIso, store } from '../seed/helpers';
-import type { Listing, StoredFile } from '../seed/market';
-import { defineSlice, newId } from '../state';
-import { testOnlyGuard } from './testControl';
-
-// The media host: signed upload targets, multipart uploads and the stored
-// files. Also the multipart reader the other routes use.
-
-export interface UploadedFile extends StoredFile {
-  data: Buffer;
-}
-
-export interface MultipartBody {
-  fields: Record<string, string>;
-  files: Record<string, UploadedFile>;
-}
-
-const MULTIPART = Symbol('multipart');
-
-export async function parseMultipart(contentType: string, body: Buffer): Promise<MultipartBody> {
-  const form = await new Response(new Uint8Array(body), { headers: { 'content-type': contentType } }).formData();
-  const parsed: MultipartBody = { fields: {}, files: {} };
-  // Node's form data; the app's type declarations know only React Native's.
-  const entries = (form as unknown as { entries(): Iterable<[string, string | (Blob & { name: string })]> }).entries();
-  for (const [name, value] of entries) {
-    if (typeof value === 'string') {
-      parsed.fields[name] = value;
-    } else {
-      const data = Buffer.from(await value.arrayBuffer());
-      parsed.files[name] = { name: value.name, type: value.type, size: data.length, data };
-    }
-  }
-  return Object.assign(parsed, { [MULTIPART]: true });
-}
-
-/** The parsed multipart body of a request, or a 415 when it was not multipart. */
-export function readMultipart(req: FastifyRequest): MultipartBody {
-  const body = req.body as (MultipartBody & { [MULTIPART]?: boolean }) | undefined;
-  if (!body || !body[MULTIPART]) throw new HttpError(415, 'Expected multipart/form-data');
-  return body;
-}
-
-const files = defineSlice('mediaFiles', () => new Map<string, UploadedFile>());
-
-export function saveFile(ctx: ServerContext, file: UploadedFile): string {
-  const id = `${newId('file')}-${file.name.replace(/[^A-Za-z0-9._-]/g, '_')}`;
-  files(ctx.state).set(id, file);
-  return id;
-}
-
-// Upload targets are signed so the host only takes uploads the server handed out.
-const secret = randomBytes(32);
-
-function sign(params: Record<string, string>): string {
-  const canonical = Object.keys(params)
-    .filter((k) => k !== 'signature')
-    .sort()
-    .map((k) => `${k}=${params[k]}`)
-    .join('&');
-  return createHmac('sha256', secret).update(canonical).digest('hex');
-}
-
-export function uploadTarget(
-  req: FastifyRequest,
-  params: Record<string, string>,
-): { url: string; params: Record<string, string> } {
-  const withTime = { ...params, timestamp: String(Date.now()) };
-  return { url: `${baseUrl(req)}/media/upload`, params: { ...withTime, signature: sign(withTime) } };
-}
-
-function validSignature(params: Record<string, string>): boolean {
-  const given = Buffer.from(params.signature ?? '', 'hex');
-  const expected = Buffer.from(sign(params), 'hex');
-  return given.length === expected.length && timingSafeEqual(given, expected);
-}
-
-const AUTOFILL_DELAY_MS = 100;
-
-// Tests turn the automatic processing announcements off and send them when they choose.
-const processing = defineSlice('mediaProcessing', () => ({ automatic: true }));
-
-/** What the host and the server's A.I. report once an uploaded video is processed. */
-function announceProcessed(ctx: ServerContext, draft: Listing, autofill: boolean, delayMs = AUTOFILL_DELAY_MS): void {
-  const m = store(ctx);
-  emitUser(ctx, draft.userId, 'updatedVideo', { id: draft.id, video: draft.video, thumbnail: draft.thumbnail });
-  if (!autofill) return;
-  const fill = () => {
-    if (!m.listings.includes(draft)) return;
-    const owner = m.users.find((u) => u.id === draft.userId) ?? null;
-    draft.title ||= 'Collectible from your video';
-    draft.description ||= 'Described from the video: condition looks excellent.';
-    draft.categoryId ||= m.categories[0]?.id;
-    draft.subCategoryId ||= m.subCategories.find((s) => s.categoryId === draft.categoryId)?.id;
-    draft.price ||= 25;
-    draft.startingBid ||= draft.price;
-    draft.aiAutofill = true;
-    emitUser(ctx, draft.userId, 'aiAutofillCompleted', listingView(m, draft, owner));
-  };
-  if (delayMs > 0) setTimeout(fill, delayMs);
-  else fill();
-}
+// The media host: signed uploads and the stored files, served back.
 
 const media: RouteModule = (app, ctx) => {
   app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (req, body, done) => {
@@ -132,22 +35,6 @@ const media: RouteModule = (app, ctx) => {
       if (processing(ctx.state).automatic) announceProcessed(ctx, draft, fields.aiAutofill === 'true');
     }
     return answer;
-  });
-
-  app.register(async (scope) => {
-    scope.addHook('onRequest', testOnlyGuard(ctx));
-    scope.post<{ Body: { automatic?: unknown } }>('/__test/media/automatic', async (req) => {
-      processing(ctx.state).automatic = req.body?.automatic !== false;
-      return { automatic: processing(ctx.state).automatic };
-    });
-    // Announces a draft's processed video now; with `autofill` the A.I. result follows at once.
-    scope.post<{ Body: { draftId?: unknown; autofill?: unknown } }>('/__test/media/processed', async (req) => {
-      const draftId = typeof req.body?.draftId === 'string' ? req.body.draftId : '';
-      const draft = store(ctx).listings.find((l) => l.id === draftId);
-      if (!draft) throw new HttpError(404, 'No such draft');
-      announceProcessed(ctx, draft, req.body?.autofill === true, 0);
-      return { ok: true };
-    });
   });
 
   app.get<{ Params: { id: string } }>('/media/files/:id', async (req, reply) => {

@@ -1,8 +1,10 @@
 import { HttpError, type RouteModule } from '../context';
-import { caller, emitUser, nowIso, requireFields, store } from '../seed/helpers';
-import type { Message } from '../seed/market';
-import { newId } from '../state';
-import { chatView, memberChat } from './chat';
+import { caller, requireFields } from '../http/request';
+import { chatView, memberChat } from '../market/chats';
+import { emitUser } from '../market/notify';
+import type { Message } from '../market/records';
+import { store } from '../market/store';
+import { nowIso, newId } from '../state';
 
 type Params = Record<string, string>;
 

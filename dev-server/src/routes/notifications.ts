@@ -1,15 +1,10 @@
+import { NotificationsTypes } from '@/model/NotificationsTypes';
+
 import { HttpError, type RouteModule } from '../context';
-import {
-  caller,
-  findUser,
-  notificationView,
-  notify,
-  paginate,
-  type Query,
-  requireFields,
-  store,
-} from '../seed/helpers';
-import { testCount, testOnlyGuard } from './testControl';
+import { caller, paginate, type Query, requireFields } from '../http/request';
+import { notify } from '../market/notify';
+import { store } from '../market/store';
+import { notificationView } from '../market/views';
 
 type Params = Record<string, string>;
 
@@ -81,30 +76,13 @@ const notifications: RouteModule = (app, ctx) => {
       throw new HttpError(403, 'Not a member of this chat');
     const n = notify(m, {
       userId: String(body.receiverId),
-      type: 'newMessage',
+      type: NotificationsTypes.NEW_MESSAGE,
       title: me.userName,
       body: String(body.message).slice(0, 200),
       senderId: me.id,
       redirectUrl: `sorvelapp://chat/${chat?.id}/${me.id}`,
     });
     return { sent: true, id: n.id };
-  });
-
-  app.register(async (scope) => {
-    scope.addHook('onRequest', testOnlyGuard(ctx));
-    // {userId, count, type?}: unread notifications, newest first in the order made ("1" is the newest).
-    scope.post('/__test/notifications', async (req) => {
-      const body = requireFields(req.body, ['userId', 'count']);
-      const m = store(ctx);
-      const user = findUser(m, String(body.userId));
-      const count = testCount(body.count);
-      const type = typeof body.type === 'string' ? body.type : 'auctionEnded';
-      const ids: string[] = [];
-      for (let i = count; i >= 1; i -= 1) {
-        ids.unshift(notify(m, { userId: user.id, type, title: `Notice ${i}`, body: `Test notice ${i}` }).id);
-      }
-      return { ids };
-    });
   });
 };
 

@@ -1,21 +1,17 @@
+import { ListingStatus } from '@/model/ListingStatus';
+import { ListingType } from '@/model/ListingType';
+import { NotificationsTypes } from '@/model/NotificationsTypes';
+import { OfferStatus } from '@/model/OfferStatus';
+import { OrderStatus } from '@/model/OrderStatus';
+
 import { HttpError, type RouteModule } from '../context';
-import {
-  caller,
-  createOrder,
-  emitUser,
-  findListing,
-  findUser,
-  listingView,
-  notify,
-  nowIso,
-  type Query,
-  requireFields,
-  store,
-  text,
-  publicUser,
-} from '../seed/helpers';
-import type { Market, Offer, User } from '../seed/market';
-import { newId } from '../state';
+import { caller, type Query, requireFields, text } from '../http/request';
+import { emitUser, notify } from '../market/notify';
+import type { Market, Offer, User } from '../market/records';
+import { createOrder } from '../market/sales';
+import { findListing, findUser, store } from '../market/store';
+import { listingView, publicUser } from '../market/views';
+import { nowIso, newId } from '../state';
 
 type Params = { id: string };
 
@@ -23,7 +19,8 @@ const OFFER_LIFETIME_MS = 24 * 3600 * 1000;
 
 function expire(m: Market): void {
   const cutoff = Date.now() - OFFER_LIFETIME_MS;
-  for (const o of m.offers) if (o.status === 'PENDING' && Date.parse(o.createdAt) < cutoff) o.status = 'EXPIRED';
+  for (const o of m.offers)
+    if (o.status === OfferStatus.PENDING && Date.parse(o.createdAt) < cutoff) o.status = OfferStatus.EXPIRED;
 }
 
 function view(m: Market, offer: Offer, viewer: User) {
@@ -43,7 +40,7 @@ function sellerOffer(m: Market, id: string, me: User): Offer {
   if (!offer) throw new HttpError(404, 'Offer not found');
   if (offer.sellerId !== me.id) throw new HttpError(403, 'Only the seller answers an offer');
   expire(m);
-  if (offer.status !== 'PENDING') throw new HttpError(409, `The offer is ${offer.status.toLowerCase()}`);
+  if (offer.status !== OfferStatus.PENDING) throw new HttpError(409, `The offer is ${offer.status.toLowerCase()}`);
   return offer;
 }
 
@@ -66,7 +63,7 @@ const offer: RouteModule = (app, ctx) => {
     const m = store(ctx);
     const body = requireFields(req.body, ['listingId', 'amount']);
     const listing = findListing(m, String(body.listingId));
-    if (listing.listingType !== 'default' || listing.status !== 'active' || listing.inStock < 1) {
+    if (listing.listingType !== ListingType.DEFAULT || listing.status !== ListingStatus.ACTIVE || listing.inStock < 1) {
       throw new HttpError(400, 'Offers are only taken on items in stock');
     }
     if (listing.userId === me.id) throw new HttpError(403, "You can't make an offer on your own listing");
@@ -81,13 +78,13 @@ const offer: RouteModule = (app, ctx) => {
       amount,
       shippingPrice: Number(body.shippingPrice) || 0,
       shippingPriceId: typeof body.shippingPriceId === 'string' ? body.shippingPriceId : '',
-      status: 'PENDING',
+      status: OfferStatus.PENDING,
       createdAt: nowIso(),
     };
     m.offers.unshift(created);
     notify(m, {
       userId: listing.userId,
-      type: 'offerReceived',
+      type: NotificationsTypes.OFFER_RECEIVED,
       title: 'New offer',
       body: `${me.userName} offered $${amount} on ${listing.title}`,
       senderId: me.id,
@@ -103,7 +100,8 @@ const offer: RouteModule = (app, ctx) => {
     const m = store(ctx);
     const o = sellerOffer(m, req.params.id, me);
     const listing = findListing(m, o.listingId);
-    if (listing.status !== 'active' || listing.inStock < 1) throw new HttpError(409, 'The item is out of stock');
+    if (listing.status !== ListingStatus.ACTIVE || listing.inStock < 1)
+      throw new HttpError(409, 'The item is out of stock');
     const buyer = findUser(m, o.userId);
     const paid = Boolean(buyer.card);
     const order = createOrder(
@@ -112,13 +110,13 @@ const offer: RouteModule = (app, ctx) => {
       buyer,
       o.amount,
       o.shippingPrice,
-      paid ? 'PAYMENT_CONFIRMED' : 'PAYMENT_FAILED',
+      paid ? OrderStatus.PAYMENT_CONFIRMED : OrderStatus.PAYMENT_FAILED,
     );
-    o.status = 'ACCEPTED';
+    o.status = OfferStatus.ACCEPTED;
     o.orderId = order.id;
     notify(m, {
       userId: buyer.id,
-      type: 'offerAccepted',
+      type: NotificationsTypes.OFFER_ACCEPTED,
       title: 'Offer accepted',
       body: `${me.userName} accepted your $${o.amount} offer on ${listing.title}`,
       senderId: me.id,
@@ -134,11 +132,11 @@ const offer: RouteModule = (app, ctx) => {
     const me = caller(req, ctx);
     const m = store(ctx);
     const o = sellerOffer(m, req.params.id, me);
-    o.status = 'DECLINED';
+    o.status = OfferStatus.DECLINED;
     const listing = m.listings.find((l) => l.id === o.listingId);
     notify(m, {
       userId: o.userId,
-      type: 'offerDeclined',
+      type: NotificationsTypes.OFFER_DECLINED,
       title: 'Offer declined',
       body: `${me.userName} declined your $${o.amount} offer${listing ? ` on ${listing.title}` : ''}`,
       senderId: me.id,

@@ -1,7 +1,10 @@
+import { OrderStatus } from '@/model/OrderStatus';
+
 import { HttpError, type RouteModule } from '../context';
-import { caller, nowIso, requireFields, store } from '../seed/helpers';
-import type { OrderGroup } from '../seed/market';
-import { newId } from '../state';
+import { caller, requireFields } from '../http/request';
+import type { OrderGroup } from '../market/records';
+import { store } from '../market/store';
+import { nowIso, newId } from '../state';
 
 // One buyer's orders shipped together in one package.
 const orderGroup: RouteModule = (app, ctx) => {
@@ -14,7 +17,9 @@ const orderGroup: RouteModule = (app, ctx) => {
     const ids = body.orderIds.map(String);
     const orders = ids.map((id) => m.orders.find((o) => o.id === id));
     if (
-      orders.some((o) => !o || o.sellerId !== me.id || o.userId !== body.buyerId || o.status !== 'PAYMENT_CONFIRMED')
+      orders.some(
+        (o) => !o || o.sellerId !== me.id || o.userId !== body.buyerId || o.status !== OrderStatus.PAYMENT_CONFIRMED,
+      )
     ) {
       throw new HttpError(400, "Only one buyer's orders that await a label can be bundled");
     }

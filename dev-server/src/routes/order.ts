@@ -1,29 +1,16 @@
-import type { FastifyRequest } from 'fastify';
+import { NotificationsTypes } from '@/model/NotificationsTypes';
+import { OrderStatus } from '@/model/OrderStatus';
 
-import { HttpError, type RouteModule, type ServerContext } from '../context';
-import {
-  baseUrl,
-  caller,
-  emitOrder,
-  findOrder,
-  findUser,
-  notify,
-  nowIso,
-  optionalCaller,
-  orderView,
-  paginate,
-  type Query,
-  requireFields,
-  store,
-  text,
-} from '../seed/helpers';
-import type { Market, Order, User } from '../seed/market';
-import { newId } from '../state';
-import { testCount, testOnlyGuard } from './testControl';
+import { HttpError, type RouteModule } from '../context';
+import { caller, optionalCaller, paginate, type Query, requireFields, text } from '../http/request';
+import { LABEL_SIZES, makeLabel } from '../market/labels';
+import { notify } from '../market/notify';
+import type { Market, Order, User } from '../market/records';
+import { findOrder, store } from '../market/store';
+import { orderView } from '../market/views';
+import { nowIso } from '../state';
 
 type Params = Record<string, string>;
-
-export const LABEL_SIZES = ['85x11', '4x6'];
 
 /** Which sold orders each shipping-manager section shows. */
 const SECTION_STATUSES: Record<string, string[]> = {
@@ -40,35 +27,6 @@ const SECTION_STATUSES: Record<string, string[]> = {
   ],
   delivered: ['SHIPPING_DELIVERED'],
 };
-
-function trackingNumber(): string {
-  return `9400${String(Date.now()).padStart(14, '0')}${Math.floor(Math.random() * 10000)
-    .toString()
-    .padStart(4, '0')}`;
-}
-
-export function labelUrl(req: FastifyRequest, id: string, size: string): string {
-  return `${baseUrl(req)}/media/labels/${encodeURIComponent(`${id}-${size}`)}.pdf`;
-}
-
-/** Makes the label of one order (or its bundle) and announces it on the order's channel. */
-export function makeLabel(ctx: ServerContext, req: FastifyRequest, m: Market, order: Order, size: string): void {
-  const group = order.orderGroupId ? m.orderGroups.find((g) => g.id === order.orderGroupId) : undefined;
-  const holder = group ?? order;
-  holder.trackingCode ||= trackingNumber();
-  holder.size = size;
-  holder.labelUrl = labelUrl(req, holder.id, size);
-  const orders = group ? m.orders.filter((o) => o.orderGroupId === group.id) : [order];
-  for (const o of orders) {
-    o.status = 'SHIPPING_LABEL_PRINTED';
-    o.trackingCode = holder.trackingCode;
-    o.size = size;
-    o.labelUrl = holder.labelUrl;
-    o.updatedAt = nowIso();
-  }
-  const payload = { trackingNumber: holder.trackingCode, combinedLabelURL: holder.labelUrl };
-  setImmediate(() => orders.forEach((o) => emitOrder(ctx, o.id, 'shippingLabelGenerated', payload)));
-}
 
 /** Orders shown to someone who is neither buyer nor seller carry no address. */
 function visible(m: Market, order: Order, viewer: User | null): Record<string, unknown> {
@@ -93,39 +51,6 @@ function newestFirst(orders: Order[]): Order[] {
 
 const order: RouteModule = (app, ctx) => {
   // Test-only: add a run of orders between two seeded users, newest last.
-  app.register(async (scope) => {
-    scope.addHook('onRequest', testOnlyGuard(ctx));
-    scope.post('/__test/orders', async (req) => {
-      const body = requireFields(req.body, ['sellerId', 'userId', 'count']);
-      const m = store(ctx);
-      findUser(m, String(body.sellerId));
-      findUser(m, String(body.userId));
-      const count = testCount(body.count, 100);
-      const status = typeof body.status === 'string' ? body.status : 'PAYMENT_CONFIRMED';
-      const start = Date.now() - count * 1000;
-      const ids: string[] = [];
-      for (let i = 0; i < count; i += 1) {
-        const at = new Date(start + i * 1000).toISOString();
-        const o: Order = {
-          id: newId('ord'),
-          status,
-          listingId: typeof body.listingId === 'string' ? body.listingId : '',
-          sellerId: String(body.sellerId),
-          userId: String(body.userId),
-          price: 10,
-          shippingPrice: 5,
-          sellerFee: 7,
-          shipping: null,
-          reviewed: false,
-          createdAt: at,
-          updatedAt: at,
-        };
-        m.orders.push(o);
-        ids.push(o.id);
-      }
-      return { ids };
-    });
-  });
 
   app.get('/order/pending-reviews', async (req) => {
     const me = caller(req, ctx);
@@ -179,7 +104,7 @@ const order: RouteModule = (app, ctx) => {
     const m = store(ctx);
     const grouped: Record<string, unknown[]> = {};
     for (const o of m.orders) {
-      if (o.sellerId !== me.id || o.status !== 'PAYMENT_CONFIRMED' || o.orderGroupId) continue;
+      if (o.sellerId !== me.id || o.status !== OrderStatus.PAYMENT_CONFIRMED || o.orderGroupId) continue;
       (grouped[o.userId] ??= []).push(orderView(m, o, me));
     }
     return grouped;
@@ -190,7 +115,7 @@ const order: RouteModule = (app, ctx) => {
     const m = store(ctx);
     const marked = m.orders.filter((o) => o.sellerId === me.id && o.status === 'SHIPPING_LABEL_PRINTED');
     for (const o of marked) {
-      o.status = 'SHIPPING_MARKED_SHIPPED';
+      o.status = OrderStatus.SHIPPING_MARKED_SHIPPED;
       o.updatedAt = nowIso();
     }
     return { marked: marked.length };
@@ -209,7 +134,8 @@ const order: RouteModule = (app, ctx) => {
     const m = store(ctx);
     const o = sellerOrder(m, req.params.id, me);
     if (!LABEL_SIZES.includes(req.params.size)) throw new HttpError(400, 'Unknown label size');
-    if (o.status === 'PAYMENT_FAILED' || o.status === 'cancelled') throw new HttpError(409, 'The order cannot ship');
+    if (o.status === OrderStatus.PAYMENT_FAILED || o.status === 'cancelled')
+      throw new HttpError(409, 'The order cannot ship');
     makeLabel(ctx, req, m, o, req.params.size);
     return { started: true };
   });
@@ -240,11 +166,11 @@ const order: RouteModule = (app, ctx) => {
     const o = sellerOrder(m, req.params.id, me);
     const body = requireFields(req.body, ['trackingCode']);
     o.trackingCode = String(body.trackingCode);
-    o.status = 'SHIPPING_MARKED_SHIPPED';
+    o.status = OrderStatus.SHIPPING_MARKED_SHIPPED;
     o.updatedAt = nowIso();
     notify(m, {
       userId: o.userId,
-      type: 'orderStatusUpdate',
+      type: NotificationsTypes.ORDER_STATUS_UPDATE,
       title: 'Your order shipped',
       body: `Tracking number ${o.trackingCode}`,
       senderId: me.id,

@@ -1,26 +1,22 @@
+import { ListingStatus } from '@/model/ListingStatus';
+import { ListingType } from '@/model/ListingType';
+import { NotificationsTypes } from '@/model/NotificationsTypes';
+import { OrderStatus } from '@/model/OrderStatus';
+import type { PaymentMethod as WirePaymentMethod } from '@/model/PaymentMethod';
+
 import { HttpError, type RouteModule, type ServerContext } from '../context';
-import {
-  bodyRecord,
-  caller,
-  createOrder,
-  emitListing,
-  emitUser,
-  findListing,
-  findOrder,
-  notify,
-  orderView,
-  requireFields,
-  shippingPriceOf,
-  store,
-} from '../seed/helpers';
-import type { Listing, Market, PaymentMethod, User } from '../seed/market';
+import { bodyRecord, caller, requireFields } from '../http/request';
+import { emitListing, emitUser, notify } from '../market/notify';
+import type { Listing, Market, PaymentMethod, User } from '../market/records';
+import { createOrder, shippingPriceOf } from '../market/sales';
+import { findListing, findOrder, store } from '../market/store';
+import { orderView } from '../market/views';
 import { defineSlice, newId } from '../state';
-import { testOnlyGuard } from './testControl';
 
 // The payment provider's side, played locally: customers, a card saved
 // through the setup flow, payout accounts, and charges that make orders.
 
-function cardView(pm: PaymentMethod, user: User) {
+function cardView(pm: PaymentMethod, user: User): WirePaymentMethod {
   return {
     id: pm.id,
     object: 'payment_method',
@@ -34,7 +30,11 @@ function cardView(pm: PaymentMethod, user: User) {
       exp_year: pm.expYear,
       fingerprint: `fp_${pm.id}`,
       funding: 'credit',
+      generated_from: null,
       last4: pm.last4,
+      networks: { available: [pm.brand], preferred: null },
+      three_d_secure_usage: { supported: true },
+      wallet: null,
     },
     created: Math.floor(pm.created / 1000),
     customer: user.stripeCustomerId,
@@ -44,10 +44,10 @@ function cardView(pm: PaymentMethod, user: User) {
   };
 }
 
-type ChargeOutcome = 'succeed' | 'fail';
+export type ChargeOutcome = 'succeed' | 'fail';
 
 // How card charges end; tests set it through the control surface, a reset brings back "succeed".
-const chargeOutcome = defineSlice<{ outcome: ChargeOutcome }>('chargeOutcome', () => ({ outcome: 'succeed' }));
+export const chargeOutcome = defineSlice<{ outcome: ChargeOutcome }>('chargeOutcome', () => ({ outcome: 'succeed' }));
 
 function chargesFail(ctx: ServerContext): boolean {
   return chargeOutcome(ctx.state).outcome === 'fail';
@@ -63,7 +63,7 @@ function buyNow(ctx: ServerContext, m: Market, listing: Listing, buyer: User, am
     emitUser(ctx, buyer.id, 'userMessage', { type: 'error', text, params: {} });
     return { status: 'refused', reason: text };
   };
-  if (listing.listingType !== 'default' || listing.status !== 'active' || listing.inStock < 1)
+  if (listing.listingType !== ListingType.DEFAULT || listing.status !== ListingStatus.ACTIVE || listing.inStock < 1)
     return refuse('listing.outOfStock');
   if (listing.userId === buyer.id) return refuse('toast.errorOccurred');
   if (!savedCard(m, buyer)) return refuse('listing.paymentFailed');
@@ -160,30 +160,19 @@ const payments: RouteModule = (app, ctx) => {
     const m = store(ctx);
     const order = findOrder(m, String(body.orderId));
     if (order.userId !== me.id) throw new HttpError(403, 'Not your order');
-    if (order.status !== 'PAYMENT_FAILED') throw new HttpError(409, 'The order is not awaiting payment');
+    if (order.status !== OrderStatus.PAYMENT_FAILED) throw new HttpError(409, 'The order is not awaiting payment');
     if (!savedCard(m, me)) return { status: 'requires_payment_method' };
     if (chargesFail(ctx)) throw new HttpError(402, 'Your card was declined');
-    order.status = 'PAYMENT_CONFIRMED';
+    order.status = OrderStatus.PAYMENT_CONFIRMED;
     order.updatedAt = new Date().toISOString();
     notify(m, {
       userId: me.id,
-      type: 'retryPaymentSuccess',
+      type: NotificationsTypes.RETRY_PAYMENT_SUCCESS,
       title: 'Payment received',
       body: 'Your order is paid and on its way to the seller.',
       listingId: order.listingId,
     });
     return { status: 'succeeded', order: orderView(m, order, me) };
-  });
-
-  app.register(async (scope) => {
-    scope.addHook('onRequest', testOnlyGuard(ctx));
-    // {outcome: "succeed" | "fail"}: how every later charge ends, until set again or reset.
-    scope.post<{ Body: { outcome?: unknown } }>('/__test/payments/outcome', async (req) => {
-      const outcome = req.body?.outcome;
-      if (outcome !== 'succeed' && outcome !== 'fail') throw new HttpError(400, 'outcome must be "succeed" or "fail"');
-      chargeOutcome(ctx.state).outcome = outcome;
-      return { ok: true, outcome };
-    });
   });
 };
 

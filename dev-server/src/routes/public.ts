@@ -1,7 +1,13 @@
-import { HttpError, type RouteModule } from '../context';
-import { list, listingView, optionalCaller, paginate, publicUser, type Query, store, text } from '../seed/helpers';
-import type { HomeSection, Listing, Market, User } from '../seed/market';
-import { testOnlyGuard } from './testControl';
+import { AuctionMessageType } from '@/model/AuctionMessageType';
+import { HomeScreenSectionType } from '@/model/HomeScreenSectionType';
+import { ListingStatus } from '@/model/ListingStatus';
+import { ListingType } from '@/model/ListingType';
+
+import { type RouteModule } from '../context';
+import { list, optionalCaller, paginate, type Query, text } from '../http/request';
+import type { HomeSection, Listing, Market, User } from '../market/records';
+import { store } from '../market/store';
+import { listingView, publicUser } from '../market/views';
 
 type Params = Record<string, string>;
 
@@ -20,13 +26,14 @@ function shuffle<T>(items: T[], seed: number): T[] {
 }
 
 function bidsSince(m: Market, listingId: string, since: number): number {
-  return m.lines.filter((l) => l.listingId === listingId && l.type === 'bid' && l.date >= since).length;
+  return m.lines.filter((l) => l.listingId === listingId && l.type === AuctionMessageType.Bid && l.date >= since)
+    .length;
 }
 
-const live = (l: Listing) => l.status === 'active';
+const live = (l: Listing) => l.status === ListingStatus.ACTIVE;
 const auction = (l: Listing) =>
-  live(l) && l.listingType === 'auction' && typeof l.endTime === 'number' && l.endTime > Date.now();
-const buyNow = (l: Listing) => live(l) && l.listingType === 'default';
+  live(l) && l.listingType === ListingType.AUCTION && typeof l.endTime === 'number' && l.endTime > Date.now();
+const buyNow = (l: Listing) => live(l) && l.listingType === ListingType.DEFAULT;
 const byNewest = (a: Listing, b: Listing) => b.createdAt.localeCompare(a.createdAt);
 
 type ListingSection = (m: Market, params: Params) => { items: Listing[]; shuffled?: boolean };
@@ -42,7 +49,7 @@ const LISTING_SECTIONS: Record<string, ListingSection> = {
   }),
   giveaway: (m) => ({
     items: m.listings
-      .filter((l) => live(l) && l.listingType === 'giveaway')
+      .filter((l) => live(l) && l.listingType === ListingType.GIVEAWAY)
       .sort((a, b) => (a.endTime ?? 0) - (b.endTime ?? 0)),
   }),
   'starting-bid-one-dollar': (m) => ({ items: m.listings.filter((l) => auction(l) && l.startingBid === 1) }),
@@ -68,7 +75,9 @@ const LISTING_SECTIONS: Record<string, ListingSection> = {
   'random-buy-now-listings': (m) => ({ items: m.listings.filter(buyNow), shuffled: true }),
   'ended-giveaways': (m) => ({
     items: m.listings.filter(
-      (l) => l.listingType === 'giveaway' && (l.status === 'sold' || (l.endTime ?? Infinity) <= Date.now()),
+      (l) =>
+        l.listingType === ListingType.GIVEAWAY &&
+        (l.status === ListingStatus.SOLD || (l.endTime ?? Infinity) <= Date.now()),
     ),
   }),
   'auctions-by-subcategory': (m, p) => ({ items: m.listings.filter((l) => auction(l) && l.subCategoryId === p.id) }),
@@ -101,13 +110,13 @@ const publicRoutes: RouteModule = (app, ctx) => {
       sections.push({
         rank: 100 + i * 2,
         title: `${title} auctions`,
-        type: 'listings',
+        type: HomeScreenSectionType.Listings,
         endpoint: `/public/listings/auctions-by-subcategory/${encodeURIComponent(id)}`,
       });
       sections.push({
         rank: 101 + i * 2,
         title: `${title} to buy now`,
-        type: 'listings',
+        type: HomeScreenSectionType.Listings,
         endpoint: `/public/listings/buy-now-by-subcategory/${encodeURIComponent(id)}`,
       });
     });
@@ -115,14 +124,6 @@ const publicRoutes: RouteModule = (app, ctx) => {
   });
 
   // Tests replace the section list to shape a feed (empty rows, odd endpoints).
-  app.register(async (scope) => {
-    scope.addHook('onRequest', testOnlyGuard(ctx));
-    scope.post<{ Body: unknown }>('/__test/home-sections', async (req) => {
-      if (!Array.isArray(req.body)) throw new HttpError(400, 'A list of sections is required');
-      store(ctx).homeSections = req.body as HomeSection[];
-      return { ok: true };
-    });
-  });
 
   for (const [name, section] of Object.entries(LISTING_SECTIONS)) {
     const path = name.endsWith('subcategory') ? `/public/listings/${name}/:id` : `/public/listings/${name}`;

@@ -1,18 +1,8 @@
 import { HttpError, type RouteModule } from '../context';
-import {
-  caller,
-  findOrder,
-  findUser,
-  nowIso,
-  optionalCaller,
-  paginate,
-  publicUser,
-  type Query,
-  requireFields,
-  store,
-} from '../seed/helpers';
-import { newId } from '../state';
-import { testCount, testOnlyGuard } from './testControl';
+import { caller, optionalCaller, paginate, type Query, requireFields } from '../http/request';
+import { findOrder, findUser, store } from '../market/store';
+import { publicUser } from '../market/views';
+import { nowIso, newId } from '../state';
 
 const rate: RouteModule = (app, ctx) => {
   app.post<{ Params: { orderId: string } }>('/rate/:orderId', async (req) => {
@@ -56,33 +46,6 @@ const rate: RouteModule = (app, ctx) => {
       }),
       count: page.count,
     };
-  });
-
-  app.register(async (scope) => {
-    scope.addHook('onRequest', testOnlyGuard(ctx));
-    // {sellerId, buyerId, count}: ratings the seller received, "Rating 1" the newest.
-    scope.post('/__test/ratings', async (req) => {
-      const body = requireFields(req.body, ['sellerId', 'buyerId', 'count']);
-      const m = store(ctx);
-      const seller = findUser(m, String(body.sellerId));
-      const buyer = findUser(m, String(body.buyerId));
-      const count = testCount(body.count);
-      const ids: string[] = [];
-      for (let i = count; i >= 1; i -= 1) {
-        const id = newId('rate');
-        m.ratings.unshift({
-          id,
-          orderId: `ord-test-${id}`,
-          sellerId: seller.id,
-          buyerId: buyer.id,
-          rate: (i % 5) + 1,
-          experience: `Rating ${i}`,
-          createdAt: nowIso(),
-        });
-        ids.unshift(id);
-      }
-      return { ids };
-    });
   });
 };
 

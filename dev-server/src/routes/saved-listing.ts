@@ -1,6 +1,8 @@
 import type { RouteModule } from '../context';
-import { caller, findListing, listingView, nowIso, requireFields, store } from '../seed/helpers';
-import { newId } from '../state';
+import { caller, requireFields } from '../http/request';
+import { findListing, store } from '../market/store';
+import { listingView } from '../market/views';
+import { nowIso, newId } from '../state';
 
 const savedListing: RouteModule = (app, ctx) => {
   // One call saves, the next unsaves.

@@ -1,6 +1,7 @@
 import type { RouteModule } from '../context';
-import { nowIso, requireFields, store } from '../seed/helpers';
-import { newId } from '../state';
+import { requireFields } from '../http/request';
+import { store } from '../market/store';
+import { nowIso, newId } from '../state';
 
 const setting: RouteModule = (app, ctx) => {
   app.post('/setting/contact-us', async (req) => {

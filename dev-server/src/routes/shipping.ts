@@ -1,12 +1,15 @@
+import { AddressType } from '@/model/AddressType';
+
 import { HttpError, type RouteModule } from '../context';
-import { caller, findListing, requireFields, shippingPriceOf, store } from '../seed/helpers';
+import { caller, requireFields } from '../http/request';
+import { shippingPriceOf } from '../market/sales';
+import { findListing, store } from '../market/store';
 import { defineSlice } from '../state';
-import { testOnlyGuard } from './testControl';
 
 const ZIP = /^\d{5}(-\d{4})?$/;
 
 // Whether the carrier has rates; without them a quote answers with an empty body.
-const carrierRates = defineSlice<{ available: boolean }>('carrierRates', () => ({ available: true }));
+export const carrierRates = defineSlice<{ available: boolean }>('carrierRates', () => ({ available: true }));
 
 const shipping: RouteModule = (app, ctx) => {
   // A quote for shipping one item to the buyer's saved address.
@@ -15,7 +18,7 @@ const shipping: RouteModule = (app, ctx) => {
     const body = requireFields(req.body, ['itemId', 'buyerId']);
     if (body.buyerId !== me.id) throw new HttpError(403, 'Quotes are for your own address');
     const listing = findListing(store(ctx), String(body.itemId));
-    const to = me.shippingInfo.find((a) => a.type === 'DEFAULT');
+    const to = me.shippingInfo.find((a) => a.type === AddressType.DEFAULT);
     if (!to) throw new HttpError(400, 'Add a shipping address first');
     if (!carrierRates(ctx.state).available) return reply.send('');
     return {
@@ -54,17 +57,6 @@ const shipping: RouteModule = (app, ctx) => {
       (k) => String(a[k] ?? '') !== recommended[k],
     );
     return { isValid: true, message: '', recommendedAddress: changed ? recommended : null };
-  });
-
-  app.register(async (scope) => {
-    scope.addHook('onRequest', testOnlyGuard(ctx));
-    // {available: false}: quotes answer empty, as when the carrier has no rate, until set again or reset.
-    scope.post<{ Body: { available?: unknown } }>('/__test/shipping/rates', async (req) => {
-      const available = req.body?.available;
-      if (typeof available !== 'boolean') throw new HttpError(400, 'available must be true or false');
-      carrierRates(ctx.state).available = available;
-      return { ok: true, available };
-    });
   });
 };
 

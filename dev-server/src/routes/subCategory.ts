@@ -1,9 +1,12 @@
+import { ListingStatus } from '@/model/ListingStatus';
+
 import type { RouteModule } from '../context';
-import { list, type Query, store } from '../seed/helpers';
-import type { Market, SubCategory } from '../seed/market';
+import { list, type Query } from '../http/request';
+import type { Market, SubCategory } from '../market/records';
+import { store } from '../market/store';
 
 function nonEmpty(m: Market): SubCategory[] {
-  const used = new Set(m.listings.filter((l) => l.status === 'active').map((l) => l.subCategoryId));
+  const used = new Set(m.listings.filter((l) => l.status === ListingStatus.ACTIVE).map((l) => l.subCategoryId));
   return m.subCategories.filter((s) => used.has(s.id));
 }
 

@@ -1,5 +1,5 @@
 import type { RouteModule } from '../context';
-import { store } from '../seed/helpers';
+import { store } from '../market/store';
 
 const timezone: RouteModule = (app, ctx) => {
   app.get('/timezone', async () => ({ data: store(ctx).timezones }));

@@ -1,6 +1,9 @@
+import { UserRequestStatus } from '@/model/UserRequestStatus';
+
 import { HttpError, type RouteModule } from '../context';
-import { bodyRecord, caller, nowIso, store } from '../seed/helpers';
-import { newId } from '../state';
+import { bodyRecord, caller } from '../http/request';
+import { store } from '../market/store';
+import { nowIso, newId } from '../state';
 
 // Seller applications.
 const userRequests: RouteModule = (app, ctx) => {
@@ -10,7 +13,7 @@ const userRequests: RouteModule = (app, ctx) => {
     const description = typeof body.description === 'string' ? body.description.trim() : '';
     if (!description) throw new HttpError(400, 'Tell us about what you sell');
     const m = store(ctx);
-    if (m.userRequests.some((r) => r.userId === me.id && r.status === 'pending'))
+    if (m.userRequests.some((r) => r.userId === me.id && r.status === UserRequestStatus.PENDING))
       throw new HttpError(409, 'An application is already pending');
     const pick = (k: string) => (typeof body[k] === 'string' ? (body[k] as string) : '');
     const request = {
@@ -20,7 +23,7 @@ const userRequests: RouteModule = (app, ctx) => {
       instagramLink: pick('instagramLink'),
       tikTokLink: pick('tikTokLink'),
       otherProfileLink: pick('otherProfileLink'),
-      status: 'pending',
+      status: UserRequestStatus.PENDING,
       createdAt: nowIso(),
     };
     m.userRequests.unshift(request);

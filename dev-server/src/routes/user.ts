@@ -1,26 +1,29 @@
+import { AddressType } from '@/model/AddressType';
+import { AuctionMessageType } from '@/model/AuctionMessageType';
+import { ListingStatus } from '@/model/ListingStatus';
+
 import { HttpError, requireAuth, type RouteModule } from '../context';
-import { emptyUser } from '../seed/fixture';
+import { readMultipart } from '../http/multipart';
 import {
   baseUrl,
   bodyRecord,
   caller,
-  findUser,
+  oneOf,
   flag,
   list,
   optionalCaller,
-  ownUser,
   paginate,
-  publicUser,
   type Query,
   requireFields,
   sortBy,
-  store,
   text,
-  userStats,
-} from '../seed/helpers';
-import type { Address } from '../seed/market';
+} from '../http/request';
+import { emptyUser } from '../market/blankRecords';
+import type { Address } from '../market/records';
+import { findUser, store } from '../market/store';
+import { saveFile } from '../market/uploads';
+import { ownUser, publicUser, userStats } from '../market/views';
 import { newId } from '../state';
-import { readMultipart, saveFile } from './media';
 
 type Params = Record<string, string>;
 
@@ -119,13 +122,13 @@ const user: RouteModule = (app, ctx) => {
     const m = store(ctx);
     requireFields(req.body, ['reason']);
     const bidding = m.lines.some((l) => {
-      if (l.type !== 'bid' || l.userId !== me.id) return false;
+      if (l.type !== AuctionMessageType.Bid || l.userId !== me.id) return false;
       const listing = m.listings.find((x) => x.id === l.listingId);
-      return Boolean(listing && listing.status === 'active' && (listing.endTime ?? 0) > Date.now());
+      return Boolean(listing && listing.status === ListingStatus.ACTIVE && (listing.endTime ?? 0) > Date.now());
     });
     if (bidding) return { isDeleted: false, message: 'toast.deleteErrorBids' };
     m.users.splice(m.users.indexOf(me), 1);
-    m.listings = m.listings.filter((l) => l.userId !== me.id || l.status === 'sold');
+    m.listings = m.listings.filter((l) => l.userId !== me.id || l.status === ListingStatus.SOLD);
     m.follows = m.follows.filter((f) => f.followerId !== me.id && f.followingId !== me.id);
     return { isDeleted: true, message: '' };
   });
@@ -178,7 +181,19 @@ const user: RouteModule = (app, ctx) => {
   app.post('/user/shipping-info', async (req) => {
     const me = caller(req, ctx);
     const body = bodyRecord(req.body);
-    const saved: Address = { ...body, type: typeof body.type === 'string' && body.type ? body.type : 'DEFAULT' };
+    const field = (name: string) => (typeof body[name] === 'string' ? (body[name] as string) : '');
+    const saved: Address = {
+      firstName: field('firstName'),
+      lastName: field('lastName'),
+      addressLineOne: field('addressLineOne'),
+      addressLineTwo: field('addressLineTwo'),
+      city: field('city'),
+      state: field('state'),
+      zipCode: field('zipCode'),
+      country: field('country'),
+      type: oneOf(AddressType, body.type, AddressType.DEFAULT, 'address type'),
+      ...(typeof body.id === 'string' ? { id: body.id } : {}),
+    };
     me.shippingInfo = [...me.shippingInfo.filter((a) => a.type !== saved.type), saved];
     return saved;
   });
@@ -196,7 +211,7 @@ const user: RouteModule = (app, ctx) => {
   app.get<{ Querystring: Query }>('/user/shipping-info-seller', async (req) => {
     caller(req, ctx);
     const seller = findUser(store(ctx), text(req.query, 'id') ?? '');
-    return seller.shippingInfo.find((a) => a.type === 'RETURN_ADDRESS') ?? null;
+    return seller.shippingInfo.find((a) => a.type === AddressType.RETURN_ADDRESS) ?? null;
   });
 
   app.get<{ Params: Params }>('/user/seller/:id', async (req) => {

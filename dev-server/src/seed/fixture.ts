@@ -1,4 +1,15 @@
-import type { Address, Listing, Market, Timezone, User } from './market';
+import { AddressType } from '@/model/AddressType';
+import { AuctionMessageType } from '@/model/AuctionMessageType';
+import { HomeScreenSectionType } from '@/model/HomeScreenSectionType';
+import { IdentityStatus } from '@/model/IdentityStatus';
+import { ListingStatus } from '@/model/ListingStatus';
+import { ListingType } from '@/model/ListingType';
+import { NotificationsTypes } from '@/model/NotificationsTypes';
+import { OfferStatus } from '@/model/OfferStatus';
+import { OrderStatus } from '@/model/OrderStatus';
+
+import { emptyListing, emptyUser } from '../market/blankRecords';
+import type { Address, Listing, Market, Timezone, User } from '../market/records';
 
 // A small marketplace to start from: three sellers, two buyers, a few
 // categories, live auctions, buy-it-now stock, a giveaway and some history.
@@ -32,7 +43,7 @@ function address(
   city: string,
   state: string,
   zipCode: string,
-  type = 'DEFAULT',
+  type = AddressType.DEFAULT,
 ): Address {
   return {
     firstName,
@@ -44,64 +55,6 @@ function address(
     zipCode,
     country: 'United States',
     type,
-  };
-}
-
-export function emptyUser(fields: Partial<User> & Pick<User, 'id' | 'firebaseId'>): User {
-  return {
-    email: '',
-    userName: '',
-    firstName: '',
-    lastName: '',
-    avatar: '',
-    timezone: '',
-    countryCode: '',
-    phoneNumber: '',
-    isPhoneVerified: false,
-    profileDescription: '',
-    shippingInfo: [],
-    stripeUserId: '',
-    stripeCustomerId: '',
-    stripeIdentityStatus: '',
-    sellerEnabled: false,
-    isGuest: false,
-    avgRate: 0,
-    totalRatings: 0,
-    deviceTokens: [],
-    sellerFee: 7,
-    createdAt: new Date().toISOString(),
-    ...fields,
-  };
-}
-
-export function emptyListing(fields: Partial<Listing> & Pick<Listing, 'id' | 'userId'>): Listing {
-  const now = new Date().toISOString();
-  return {
-    title: '',
-    description: '',
-    listingType: 'default',
-    status: 'active',
-    price: 0,
-    startingBid: 0,
-    nextBid: 0,
-    currency: 'USD',
-    endTime: null,
-    inStock: 1,
-    video: '',
-    thumbnail: '',
-    packagingType: 'BOX',
-    weight: 12,
-    massUnit: 'oz',
-    width: 6,
-    height: 4,
-    length: 8,
-    auctionEndDate: '',
-    auctionEndTime: '',
-    timezone: '',
-    totalShared: 0,
-    createdAt: now,
-    updatedAt: now,
-    ...fields,
   };
 }
 
@@ -130,11 +83,11 @@ export function seedMarket(): Market {
       profileDescription: 'Graded cards and sealed wax.',
       shippingInfo: [
         address('Ava', 'Collins', '12 Hudson St', 'New York', 'New York', '10013'),
-        address('Ava', 'Collins', '12 Hudson St', 'New York', 'New York', '10013', 'RETURN_ADDRESS'),
+        address('Ava', 'Collins', '12 Hudson St', 'New York', 'New York', '10013', AddressType.RETURN_ADDRESS),
       ],
       stripeUserId: 'acct_dev_ava',
       stripeCustomerId: 'cus_dev_ava',
-      stripeIdentityStatus: 'Verified',
+      stripeIdentityStatus: IdentityStatus.Verified,
       sellerEnabled: true,
       avgRate: 4.5,
       totalRatings: 2,
@@ -150,9 +103,11 @@ export function seedMarket(): Market {
       phoneNumber: '3105550102',
       isPhoneVerified: true,
       profileDescription: 'Vintage watches, serviced and boxed.',
-      shippingInfo: [address('Ben', 'Ortiz', '400 Ocean Ave', 'Santa Monica', 'California', '90402', 'RETURN_ADDRESS')],
+      shippingInfo: [
+        address('Ben', 'Ortiz', '400 Ocean Ave', 'Santa Monica', 'California', '90402', AddressType.RETURN_ADDRESS),
+      ],
       stripeUserId: 'acct_dev_ben',
-      stripeIdentityStatus: 'Verified',
+      stripeIdentityStatus: IdentityStatus.Verified,
       sellerEnabled: true,
       avgRate: 5,
       totalRatings: 1,
@@ -205,7 +160,7 @@ export function seedMarket(): Market {
       userId: ava.id,
       title: 'Rookie card, graded 9',
       description: 'Centered, sharp corners, fresh slab.',
-      listingType: 'auction',
+      listingType: ListingType.AUCTION,
       price: 1,
       startingBid: 1,
       nextBid: 25,
@@ -220,7 +175,7 @@ export function seedMarket(): Market {
       userId: ava.id,
       title: 'First edition holo',
       description: 'Raw, near mint.',
-      listingType: 'auction',
+      listingType: ListingType.AUCTION,
       price: 50,
       startingBid: 50,
       nextBid: 50,
@@ -235,7 +190,7 @@ export function seedMarket(): Market {
       userId: ava.id,
       title: 'Sealed booster box',
       description: 'Factory sealed.',
-      listingType: 'default',
+      listingType: ListingType.DEFAULT,
       price: 180,
       startingBid: 180,
       inStock: 2,
@@ -249,7 +204,7 @@ export function seedMarket(): Market {
       userId: ben.id,
       title: '1968 diver, serviced',
       description: 'Original dial, new gaskets.',
-      listingType: 'default',
+      listingType: ListingType.DEFAULT,
       price: 2400,
       startingBid: 2400,
       inStock: 1,
@@ -263,7 +218,7 @@ export function seedMarket(): Market {
       userId: ben.id,
       title: 'Chronograph, box and papers',
       description: 'Full set.',
-      listingType: 'auction',
+      listingType: ListingType.AUCTION,
       price: 1,
       startingBid: 1,
       nextBid: 1,
@@ -278,7 +233,7 @@ export function seedMarket(): Market {
       userId: ben.id,
       title: 'Leather strap giveaway',
       description: 'Enter for a hand-stitched strap.',
-      listingType: 'giveaway',
+      listingType: ListingType.GIVEAWAY,
       price: 0,
       endTime: now + 3 * DAY,
       categoryId: 'cat-watches',
@@ -291,7 +246,7 @@ export function seedMarket(): Market {
       userId: eve.id,
       title: 'Retro runner, deadstock',
       description: 'Size 10, original box.',
-      listingType: 'default',
+      listingType: ListingType.DEFAULT,
       price: 320,
       startingBid: 320,
       inStock: 1,
@@ -305,8 +260,8 @@ export function seedMarket(): Market {
       userId: ava.id,
       title: 'Enamel pin set',
       description: 'Sold out.',
-      listingType: 'default',
-      status: 'sold',
+      listingType: ListingType.DEFAULT,
+      status: ListingStatus.SOLD,
       price: 40,
       startingBid: 40,
       inStock: 0,
@@ -320,8 +275,8 @@ export function seedMarket(): Market {
       userId: ben.id,
       title: 'Bezel insert lot',
       description: 'Auction ended without a winner.',
-      listingType: 'auction',
-      status: 'auction_ended',
+      listingType: ListingType.AUCTION,
+      status: ListingStatus.ENDED,
       price: 10,
       startingBid: 10,
       nextBid: 10,
@@ -336,8 +291,8 @@ export function seedMarket(): Market {
       userId: ava.id,
       title: 'Graded wax pack',
       description: 'Sold to a buyer last week.',
-      listingType: 'default',
-      status: 'sold',
+      listingType: ListingType.DEFAULT,
+      status: ListingStatus.SOLD,
       price: 95,
       startingBid: 95,
       inStock: 0,
@@ -350,8 +305,8 @@ export function seedMarket(): Market {
       id: 'drf-ava-1',
       userId: ava.id,
       title: '',
-      listingType: 'default',
-      status: 'draft',
+      listingType: ListingType.DEFAULT,
+      status: ListingStatus.DRAFT,
       ...media('draft-1'),
       createdAt: ago(1 * HOUR),
     }),
@@ -359,7 +314,7 @@ export function seedMarket(): Market {
 
   const line = (id: string, listingId: string, who: User, amount: number, at: number) => ({
     id,
-    type: 'bid' as const,
+    type: AuctionMessageType.Bid,
     listingId,
     userId: who.id,
     userName: who.userName,
@@ -373,7 +328,7 @@ export function seedMarket(): Market {
     line('bid-3', 'lst-rookie', users[4], 24, now - 3 * HOUR),
     {
       id: 'txt-1',
-      type: 'text' as const,
+      type: AuctionMessageType.Text,
       listingId: 'lst-rookie',
       userId: users[3].id,
       userName: users[3].userName,
@@ -399,14 +354,14 @@ export function seedMarket(): Market {
         amount: 2100,
         shippingPrice: 18,
         shippingPriceId: 'shp-seed',
-        status: 'PENDING',
+        status: OfferStatus.PENDING,
         createdAt: ago(3 * HOUR),
       },
     ],
     orders: [
       {
         id: 'ord-wax',
-        status: 'PAYMENT_CONFIRMED',
+        status: OrderStatus.PAYMENT_CONFIRMED,
         listingId: 'lst-wax',
         sellerId: ava.id,
         userId: cleo.id,
@@ -420,7 +375,7 @@ export function seedMarket(): Market {
       },
       {
         id: 'ord-booster',
-        status: 'PAYMENT_CONFIRMED',
+        status: OrderStatus.PAYMENT_CONFIRMED,
         listingId: 'lst-booster',
         sellerId: ava.id,
         userId: cleo.id,
@@ -434,7 +389,7 @@ export function seedMarket(): Market {
       },
       {
         id: 'ord-runner',
-        status: 'PAYMENT_FAILED',
+        status: OrderStatus.PAYMENT_FAILED,
         listingId: 'lst-runner',
         sellerId: eve.id,
         userId: dan.id,
@@ -448,7 +403,7 @@ export function seedMarket(): Market {
       },
       {
         id: 'ord-pin',
-        status: 'SHIPPING_DELIVERED',
+        status: OrderStatus.SHIPPING_DELIVERED,
         listingId: 'lst-pin',
         sellerId: ava.id,
         userId: cleo.id,
@@ -498,7 +453,7 @@ export function seedMarket(): Market {
       {
         id: 'ntf-1',
         userId: cleo.id,
-        type: 'youWereOutbid',
+        type: NotificationsTypes.YOU_WERE_OUTBID,
         title: 'You were outbid',
         body: 'dan_bids bid $24 on Rookie card, graded 9',
         isSeen: false,
@@ -510,7 +465,7 @@ export function seedMarket(): Market {
       {
         id: 'ntf-2',
         userId: ben.id,
-        type: 'offerReceived',
+        type: NotificationsTypes.OFFER_RECEIVED,
         title: 'New offer',
         body: 'cleo offered $2100 on 1968 diver, serviced',
         isSeen: false,
@@ -584,19 +539,39 @@ export function seedMarket(): Market {
     ],
     timezones,
     homeSections: [
-      { rank: 1, title: 'Auctions ending soon', type: 'listings', endpoint: '/public/listings/auctions-ending-soon' },
-      { rank: 2, title: 'Featured sellers', type: 'users', endpoint: '/public/users/featured-sellers' },
-      { rank: 3, title: 'Giveaways', type: 'listings', endpoint: '/public/listings/giveaway' },
-      { rank: 4, title: '$1 starts', type: 'listings', endpoint: '/public/listings/starting-bid-one-dollar' },
+      {
+        rank: 1,
+        title: 'Auctions ending soon',
+        type: HomeScreenSectionType.Listings,
+        endpoint: '/public/listings/auctions-ending-soon',
+      },
+      {
+        rank: 2,
+        title: 'Featured sellers',
+        type: HomeScreenSectionType.Users,
+        endpoint: '/public/users/featured-sellers',
+      },
+      { rank: 3, title: 'Giveaways', type: HomeScreenSectionType.Listings, endpoint: '/public/listings/giveaway' },
+      {
+        rank: 4,
+        title: '$1 starts',
+        type: HomeScreenSectionType.Listings,
+        endpoint: '/public/listings/starting-bid-one-dollar',
+      },
       {
         rank: 5,
         title: 'Just listed: buy now',
-        type: 'listings',
+        type: HomeScreenSectionType.Listings,
         endpoint: '/public/listings/random-buy-now-listings',
       },
-      { rank: 6, title: 'Featured', type: 'listings', endpoint: '/public/listings/featured' },
-      { rank: 7, title: 'New sellers', type: 'users', endpoint: '/public/users/new-sellers' },
-      { rank: 8, title: 'Sold this week', type: 'listings', endpoint: '/public/listings/sold-listings-this-week' },
+      { rank: 6, title: 'Featured', type: HomeScreenSectionType.Listings, endpoint: '/public/listings/featured' },
+      { rank: 7, title: 'New sellers', type: HomeScreenSectionType.Users, endpoint: '/public/users/new-sellers' },
+      {
+        rank: 8,
+        title: 'Sold this week',
+        type: HomeScreenSectionType.Listings,
+        endpoint: '/public/listings/sold-listings-this-week',
+      },
     ],
     phoneCodes: new Map(),
   };

@@ -7,7 +7,7 @@ import Toast from 'react-native-toast-message';
 import { UserApi } from '@/api/UserApi';
 import { AppNavigator, BACKGROUND_OPEN_DELAY_MS, COLD_START_OPEN_DELAY_MS } from '@/app/AppNavigator';
 import { linking } from '@/app/linking';
-import { navigationRef } from '@/app/navigationRef';
+import { navigationRef } from '@/utils/navigationRef';
 import { routeAppUrl } from '@/app/rootNavigation';
 import { rootStackMode } from '@/app/rootStackMode';
 import { ShellServicesProvider } from '@/app/ShellServices';

@@ -4,8 +4,8 @@ import { Linking } from 'react-native';
 
 import { deepLinkScreens, wasDeepLinkOpened } from '@/app/deepLinks';
 import { linking } from '@/app/linking';
-import { MixpanelService } from '@/app/MixpanelService';
-import { navigationRef } from '@/app/navigationRef';
+import { MixpanelService } from '@/analytics/MixpanelService';
+import { navigationRef } from '@/utils/navigationRef';
 import { routeAppUrl } from '@/app/rootNavigation';
 import { RootStack } from '@/app/RootStack';
 import type { RootStackMode } from '@/app/rootStackMode';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { Pressable } from 'react-native';
 
-import { navigationRef } from '@/app/navigationRef';
+import { navigationRef } from '@/utils/navigationRef';
 import { useAnonymousUserHandler } from '@/app/useAnonymousUserHandler';
 import { Text } from '@/components/Text';
 import { Screens } from '@/model/Screens';

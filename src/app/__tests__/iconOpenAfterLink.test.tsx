@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
 import { handleDeepLink, wasDeepLinkOpened } from '@/app/deepLinks';
-import { MixpanelService } from '@/app/MixpanelService';
+import { MixpanelService } from '@/analytics/MixpanelService';
 import { ShellServicesProvider } from '@/app/ShellServices';
 import { useAppIconOpenTracking } from '@/app/useAppIconOpenTracking';
 import { RecordingAnalyticsClient } from '@/platform/analytics/RecordingAnalyticsClient';

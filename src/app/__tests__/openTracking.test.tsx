@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 
-import { MixpanelService } from '@/app/MixpanelService';
+import { MixpanelService } from '@/analytics/MixpanelService';
 import { ShellServicesProvider } from '@/app/ShellServices';
 import { useAppIconOpenTracking } from '@/app/useAppIconOpenTracking';
 import { usePushNotificationTracking, wasPushNotificationOpened } from '@/app/usePushNotificationTracking';

@@ -4,7 +4,7 @@ import { runInAction } from 'mobx';
 
 import { AppNavigator } from '@/app/AppNavigator';
 import { linking } from '@/app/linking';
-import { navigationRef } from '@/app/navigationRef';
+import { navigationRef } from '@/utils/navigationRef';
 import { ShellServicesProvider } from '@/app/ShellServices';
 import { Screens } from '@/model/Screens';
 import { LocalAppState } from '@/platform/appState/LocalAppState';

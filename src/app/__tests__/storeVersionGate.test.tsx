@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { navigationRef } from '@/app/navigationRef';
+import { STORE_VERSION_TIME_LIMIT_MS } from '@/app/useLatestAppVersion';
+import { navigationRef } from '@/utils/navigationRef';
 import { Screens } from '@/model/Screens';
 import { createServerStoreVersion } from '@/platform/storeVersion/serverStoreVersion';
 import type { VersionRecord } from '@/platform/storeVersion/StoreVersionLookup';
 
+import { ManualClock } from '../../../jest/rootStoreKit';
 import { setupServerSuite } from '../../../jest/serverSession';
 import { deferred, mountShell } from '../testing/shellKit';
 
@@ -54,6 +56,26 @@ describe('store-version gate at start', () => {
     mountShell({ lookUp: serverLookup() });
     expect(await screen.findByTestId('auth.landing')).toBeOnTheScreen();
     expect(rootRoutes()).not.toContain(Screens.UpdateAppVersion);
+  });
+
+  it('a lookup that never answers holds nothing on screen until the time limit, then counts as no update', async () => {
+    const clock = new ManualClock();
+    const late = deferred<VersionRecord>();
+    const lookUp = jest.fn(() => late.promise);
+    mountShell({ lookUp, clock });
+    await waitFor(() => expect(lookUp).toHaveBeenCalled());
+
+    await act(async () => clock.advance(STORE_VERSION_TIME_LIMIT_MS - 1));
+    expect(rootRoutes()).toBeUndefined();
+    expect(screen.queryByTestId('auth.landing')).toBeNull();
+
+    await act(async () => clock.advance(1));
+    expect(await screen.findByTestId('auth.landing')).toBeOnTheScreen();
+
+    // The store answering after all does not pull the running app into the update mode.
+    await act(async () => late.resolve({ needsUpdate: true, url: STORE_PAGE }));
+    expect(rootRoutes()).not.toContain(Screens.UpdateAppVersion);
+    expect(screen.getByTestId('auth.landing')).toBeOnTheScreen();
   });
 
   it("Update pressed before the screen's own lookup returned shows the error toast; later the store page opens", async () => {

@@ -2,11 +2,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, waitFor } from '@testing-library/react-native';
 
-import { MixpanelService } from '@/app/MixpanelService';
-import { navigationRef } from '@/app/navigationRef';
+import { MixpanelService } from '@/analytics/MixpanelService';
+import { navigationRef } from '@/utils/navigationRef';
 import { ShellServicesProvider } from '@/app/ShellServices';
 import { useAppCloseTracking } from '@/app/useAppCloseTracking';
 import { MixpanelScreens } from '@/model/MixpanelScreens';
+import { Screens } from '@/model/Screens';
 import { LocalAppState } from '@/platform/appState/LocalAppState';
 import { LocalAttribution } from '@/platform/attribution/LocalAttribution';
 import { RecordingAnalyticsClient } from '@/platform/analytics/RecordingAnalyticsClient';
@@ -38,8 +39,8 @@ function setUp(initialState = 'active') {
     <ShellServicesProvider services={services}>
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator>
-          <Stack.Screen name="signIn" component={SignIn} />
-          <Stack.Screen name="feed" component={Feed} />
+          <Stack.Screen name={Screens.SignIn} component={SignIn} />
+          <Stack.Screen name={Screens.Home} component={Feed} />
         </Stack.Navigator>
       </NavigationContainer>
     </ShellServicesProvider>,
@@ -64,7 +65,7 @@ describe('useAppCloseTracking', () => {
   it('a screen covered by another reports nothing; the one on top reports with its tab', async () => {
     const { appState, closes } = setUp();
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-    act(() => navigationRef.navigate('feed'));
+    act(() => navigationRef.navigate(Screens.Home));
     act(() => appState.change('background'));
     act(() => appState.change('active'));
     act(() => appState.change('inactive'));

@@ -1,5 +1,5 @@
 import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { NavigationProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ComponentType } from 'react';
 import { Platform } from 'react-native';
@@ -14,8 +14,8 @@ import { ProfileIcon } from '@/app/homeTabs/ProfileIcon';
 import type { TabIconProps } from '@/app/homeTabs/tabIconSet';
 import { TabButton } from '@/app/homeTabs/TabButton';
 import { useTabBadgeFeed } from '@/app/homeTabs/useTabBadgeFeed';
-import { MixpanelService } from '@/app/MixpanelService';
-import { PlaceholderScreen } from '@/app/PlaceholderScreen';
+import { MixpanelService } from '@/analytics/MixpanelService';
+import { lazyScreen } from '@/app/lazyScreen';
 import { useAnonymousUserHandler } from '@/app/useAnonymousUserHandler';
 import { useColors } from '@/components/hooks/useColors';
 import { useNavigate } from '@/components/hooks/useNavigate';
@@ -23,10 +23,11 @@ import { useStore } from '@/components/hooks/useStore';
 import { Fonts } from '@/model/Fonts';
 import { HomeTabs } from '@/model/HomeTabs';
 import { totalNotificationCount } from '@/model/NotificationCount';
+import type { HomeTabParamList } from '@/model/RootStackParamList';
 import { SorvelColors } from '@/model/SorvelColors';
 import { logger } from '@/utils/logger';
 
-const Tab = createBottomTabNavigator();
+const Tab = createBottomTabNavigator<HomeTabParamList>();
 
 // The Add tab is never selected: it has no screen of its own.
 function NoScreen() {
@@ -34,19 +35,22 @@ function NoScreen() {
 }
 
 interface TabSpec {
-  name: HomeTabs;
-  // The tabs' screens belong to later areas; they show their placeholders for now.
+  name: Exclude<HomeTabs, HomeTabs.Add>;
+  // Feed's content is what a signed-in start shows; the others load when first selected.
   component: ComponentType;
   label: string;
   Icon: ComponentType<TabIconProps>;
   guarded: boolean;
 }
 
+// A tab whose screen is not built yet names its route and shows its parameters.
+const placeholder = () => lazyScreen(() => import('@/app/PlaceholderScreen'), 'PlaceholderScreen');
+
 const TABS: readonly TabSpec[] = [
   { name: HomeTabs.Feed, component: FeedTabPlaceholder, label: 'Feed', Icon: FeedIcon, guarded: false },
-  { name: HomeTabs.MyDeals, component: PlaceholderScreen, label: 'My deals', Icon: DealsIcon, guarded: true },
-  { name: HomeTabs.Inbox, component: PlaceholderScreen, label: 'Inbox', Icon: InboxIcon, guarded: true },
-  { name: HomeTabs.Profile, component: PlaceholderScreen, label: 'Profile', Icon: ProfileIcon, guarded: true },
+  { name: HomeTabs.MyDeals, component: placeholder(), label: 'My deals', Icon: DealsIcon, guarded: true },
+  { name: HomeTabs.Inbox, component: placeholder(), label: 'Inbox', Icon: InboxIcon, guarded: true },
+  { name: HomeTabs.Profile, component: placeholder(), label: 'Profile', Icon: ProfileIcon, guarded: true },
 ];
 
 // The navigator's own bar height leaves a label no room once the bar keeps
@@ -76,7 +80,7 @@ export const HomeTabNavigator = observer(function HomeTabNavigator({ initialRout
 
   // The tab last selected or applied: a new `initialTab` switches only when it differs.
   const selected = useRef<HomeTabs>(initialRouteName ?? HomeTabs.Feed);
-  const tabNavigation = useRef<NavigationProp<ParamListBase> | undefined>(undefined);
+  const tabNavigation = useRef<NavigationProp<HomeTabParamList> | undefined>(undefined);
 
   useEffect(() => {
     if (!initialRouteName || initialRouteName === selected.current) return;
@@ -120,7 +124,7 @@ export const HomeTabNavigator = observer(function HomeTabNavigator({ initialRout
     <Tab.Navigator
       initialRouteName={initialRouteName ?? HomeTabs.Feed}
       screenListeners={({ navigation }) => {
-        tabNavigation.current = navigation as NavigationProp<ParamListBase>;
+        tabNavigation.current = navigation;
         return {};
       }}
       screenOptions={{

@@ -8,7 +8,13 @@ export interface SellerGateDeps {
   getUserProfile: () => Promise<User | undefined>;
   fetchDraftListings: () => Promise<unknown>;
   getUserRequests: () => Promise<unknown[]>;
-  navigate: (screen: Screens) => void;
+  navigate: (
+    screen:
+      | Screens.CreateNewListing
+      | Screens.SellerApplicationSubmitted
+      | Screens.BecomeASeller
+      | Screens.SellerOnboarding,
+  ) => void;
 }
 
 /**

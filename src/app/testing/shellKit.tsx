@@ -5,14 +5,15 @@ import Toast from 'react-native-toast-message';
 import { AccessRestrictedModal } from '@/app/AccessRestrictedModal';
 import { AppNavigator } from '@/app/AppNavigator';
 import { linking } from '@/app/linking';
-import { MixpanelService } from '@/app/MixpanelService';
-import { navigationRef } from '@/app/navigationRef';
+import { MixpanelService } from '@/analytics/MixpanelService';
+import { navigationRef } from '@/utils/navigationRef';
 import { NetworkStatusBanner } from '@/app/NetworkStatusBanner';
 import { type ShellServices, ShellServicesProvider } from '@/app/ShellServices';
 import { toastConfig } from '@/app/toasts/toastConfig';
 import { RecordingAnalyticsClient } from '@/platform/analytics/RecordingAnalyticsClient';
 import { LocalAppState } from '@/platform/appState/LocalAppState';
 import { LocalAttribution } from '@/platform/attribution/LocalAttribution';
+import type { Clock } from '@/platform/clock/Clock';
 import type { DeviceInfo } from '@/platform/device/DeviceInfo';
 import { LocalLinkSource } from '@/platform/linkSource/LocalLinkSource';
 import type { NetworkReport, NetworkServices } from '@/platform/network/NetworkStatus';
@@ -63,6 +64,8 @@ export interface ShellMountOptions {
   store?: RootStore;
   lookUp?: () => Promise<VersionRecord>;
   network?: NetworkServices;
+  /** The shell's own timers (the store-version time limit); the system's when absent. */
+  clock?: Clock;
 }
 
 /** Events go to a recording client; the service reads the given store's identity. */
@@ -74,7 +77,12 @@ export function recordAnalytics(store: RootStore): RecordingAnalyticsClient {
   return client;
 }
 
-export function mountShell({ store, lookUp = async () => ({ needsUpdate: false }), network }: ShellMountOptions = {}) {
+export function mountShell({
+  store,
+  lookUp = async () => ({ needsUpdate: false }),
+  network,
+  clock,
+}: ShellMountOptions = {}) {
   const root =
     store ??
     createTestRootStore({
@@ -90,6 +98,7 @@ export function mountShell({ store, lookUp = async () => ({ needsUpdate: false }
     storeVersion: { lookUp },
     links: new LocalLinkSource(),
     network: network ?? { source: new ManualNetwork(), probe: async () => 10 },
+    clock,
   };
   const analytics = recordAnalytics(root);
   const view = renderWithStore(

@@ -119,6 +119,40 @@ describe('ScreenLayout', () => {
     expect(dismiss).toHaveBeenCalledTimes(1);
   });
 
+  it('both frames lay out in the size the first of them took, whichever it was', () => {
+    let width = 390;
+    const widths: unknown[] = [];
+    jest.isolateModules(() => {
+      const { Dimensions: FreshDimensions } = require('react-native');
+      jest
+        .spyOn(FreshDimensions, 'get')
+        .mockImplementation(
+          (dim) => ({ width, height: dim === 'screen' ? 900 : 800, scale: 1, fontScale: 1 }) as never,
+        );
+      const view: typeof import('@testing-library/react-native/pure') = require('@testing-library/react-native/pure');
+      const { ThemeProvider: FreshThemeProvider } = require('@react-navigation/native');
+      const { StoreProvider } = require('@/stores/StoreContext');
+      const { createTestRootStore } = require('../../../jest/rootStoreKit');
+      const { ScreenLayout: FreshLayout } = require('../ScreenLayout');
+      const { ScreenLayoutWithoutDismiss: FreshWithoutDismiss } = require('../ScreenLayoutWithoutDismiss');
+      const store = createTestRootStore().store;
+      for (const Frame of [FreshWithoutDismiss, FreshLayout]) {
+        const shown = view.render(
+          <StoreProvider store={store}>
+            <FreshThemeProvider value={LightTheme}>
+              <Frame />
+            </FreshThemeProvider>
+          </StoreProvider>,
+        );
+        widths.push(StyleSheet.flatten(shown.getByTestId('screenLayout.frame').props.style).width);
+        shown.unmount();
+        // The window changes between the two frames.
+        width = 500;
+      }
+    });
+    expect(widths).toEqual([390, 390]);
+  });
+
   it('the frame without dismiss is filled with the theme background and has no small-screen rule', () => {
     const view = renderAtWidth(300, () => {
       const { ScreenLayoutWithoutDismiss: Fresh } = require('../ScreenLayoutWithoutDismiss');

@@ -1,38 +1,29 @@
-import { StackActions, useNavigation, type NavigationAction } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-import type { Screens } from '@/model/Screens';
-
-export type RouteParams = Record<string, unknown>;
+import type { RouteWithParams } from '@/model/RootStackParamList';
 
 export interface Navigate {
-  navigate: (screen: Screens, params?: RouteParams) => void;
+  navigate: (...route: RouteWithParams) => void;
   goBack: () => void;
-  replace: (screen: Screens, params?: RouteParams) => void;
-  push: (screen: Screens, params?: RouteParams) => void;
-}
-
-// The loose shape shared by a screen's navigation object and the container's
-// own reference (what a view outside every screen receives).
-interface LooseNavigation {
-  navigate(screen: string, params?: RouteParams): void;
-  goBack(): void;
-  dispatch(action: NavigationAction): void;
+  replace: (...route: RouteWithParams) => void;
+  push: (...route: RouteWithParams) => void;
 }
 
 /**
  * The navigation operations of the screen the calling view is shown in, each
- * callable on its own. Replace and push go through stack actions so that they
- * also work from the container's reference.
+ * callable on its own and typed by the root stack's routes. Replace and push go
+ * through stack actions so that they also work from the container's reference
+ * (what a view outside every screen receives).
  */
 export function useNavigate(): Navigate {
-  const navigation = useNavigation() as unknown as LooseNavigation;
+  const navigation = useNavigation();
   return useMemo(
     () => ({
-      navigate: (screen, params) => navigation.navigate(screen, params),
+      navigate: (...route) => navigation.navigate(...route),
       goBack: () => navigation.goBack(),
-      replace: (screen, params) => navigation.dispatch(StackActions.replace(screen, params)),
-      push: (screen, params) => navigation.dispatch(StackActions.push(screen, params)),
+      replace: (...route) => navigation.dispatch(StackActions.replace(route[0], route[1])),
+      push: (...route) => navigation.dispatch(StackActions.push(route[0], route[1])),
     }),
     [navigation],
   );

@@ -38,17 +38,24 @@ export function readStoredRecord<T>(
 
 /**
  * A stored list, checked entry by entry: one damaged entry must not take the
- * good ones with it (a seller's queued recordings, for one).
+ * good ones with it (a seller's queued recordings, for one). `onDropped` hears
+ * the position of each entry left out, never the entry itself, so a caller can
+ * log it without writing stored data to the log.
  */
 export function readStoredList<T>(
   store: KeyValueStorage,
   key: string,
   isEntry: (value: unknown) => value is T,
+  onDropped?: (index: number) => void,
 ): StoredList<T> {
   const text = store.getString(key);
   if (!text) return { entries: [], damaged: false };
   const parsed = parse(text);
   if (!parsed.ok || !Array.isArray(parsed.value)) return { entries: [], damaged: true };
-  const entries = parsed.value.filter(isEntry);
+  const entries: T[] = [];
+  parsed.value.forEach((value: unknown, index) => {
+    if (isEntry(value)) entries.push(value);
+    else onDropped?.(index);
+  });
   return { entries, damaged: entries.length !== parsed.value.length };
 }

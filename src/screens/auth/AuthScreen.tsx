@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { MixpanelService } from '@/app/MixpanelService';
+import { MixpanelService } from '@/analytics/MixpanelService';
 import { useAppCloseTracking } from '@/app/useAppCloseTracking';
 import { Button } from '@/components/Button';
 import { useNavigate } from '@/components/hooks/useNavigate';

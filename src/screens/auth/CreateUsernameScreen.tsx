@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import Toast from 'react-native-toast-message';
 
-import { MixpanelService } from '@/app/MixpanelService';
+import { MixpanelService } from '@/analytics/MixpanelService';
 import { useAppCloseTracking } from '@/app/useAppCloseTracking';
 import { Button } from '@/components/Button';
 import { useStore } from '@/components/hooks/useStore';

@@ -14,8 +14,8 @@ import { logger } from '@/utils/logger';
 import { StepHeader } from './StepHeader';
 
 /**
- * The e-mail code screen. Registered, but no flow leads here yet, and the
- * typed code is not checked anywhere.
+ * The e-mail code screen, a signed-out route that no screen or link opens.
+ * The typed code stays in the view: nothing checks it.
  */
 export const EmailVerificationScreen = observer(function EmailVerificationScreen() {
   const { authStore } = useStore();

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { MixpanelService } from '@/app/MixpanelService';
+import { MixpanelService } from '@/analytics/MixpanelService';
 import { useAppCloseTracking } from '@/app/useAppCloseTracking';
 import { Button } from '@/components/Button';
 import { useColors } from '@/components/hooks/useColors';

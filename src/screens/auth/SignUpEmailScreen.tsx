@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import Toast from 'react-native-toast-message';
 
-import { MixpanelService } from '@/app/MixpanelService';
+import { MixpanelService } from '@/analytics/MixpanelService';
 import { useAppCloseTracking } from '@/app/useAppCloseTracking';
 import { Button } from '@/components/Button';
 import { useNavigate } from '@/components/hooks/useNavigate';

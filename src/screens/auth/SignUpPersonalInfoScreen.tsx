@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { MixpanelService } from '@/app/MixpanelService';
+import { MixpanelService } from '@/analytics/MixpanelService';
 import { useAppCloseTracking } from '@/app/useAppCloseTracking';
 import { Button } from '@/components/Button';
 import { useNavigate } from '@/components/hooks/useNavigate';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { MixpanelService } from '@/app/MixpanelService';
+import { MixpanelService } from '@/analytics/MixpanelService';
 import { Button } from '@/components/Button';
 import { useColors } from '@/components/hooks/useColors';
 import { useNavigate } from '@/components/hooks/useNavigate';

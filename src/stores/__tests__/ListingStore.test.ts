@@ -8,9 +8,11 @@ import { DEFAULT_LISTING_FORM, type ListingForm } from '@/model/ListingForm';
 import { ListingStatus } from '@/model/ListingStatus';
 import { ListingType } from '@/model/ListingType';
 import { CategoryStore } from '@/stores/CategoryStore';
-import { ListingStore, localEndTime } from '@/stores/ListingStore';
+import { ListingStore } from '@/stores/ListingStore';
+import { localEndTime } from '@/stores/listingPayload';
 import { SearchStore } from '@/stores/SearchStore';
 import { VideoStore } from '@/stores/VideoStore';
+import { logger } from '@/utils/logger';
 
 import { createMemoryStorage } from '../../../jest/rootStoreKit';
 import { setupServerSuite } from '../../../jest/serverSession';
@@ -203,7 +205,15 @@ describe('feeds', () => {
     const baseURL = apiClient.defaults.baseURL;
     apiClient.defaults.baseURL = 'http://127.0.0.1:9/';
     try {
+      // eslint-disable-next-line no-console
+      console.log('DBG', store.buyItNowListings.length, store.buyItNowTotalCount, store.buyItNowTabPage);
       await store.loadNextPage(ListingType.DEFAULT);
+      // eslint-disable-next-line no-console
+      console.log(
+        'DBG2',
+        store.buyItNowListings.length,
+        JSON.stringify(await server.requests({ path: '/listing' })).slice(0, 300),
+      );
     } finally {
       apiClient.defaults.baseURL = baseURL;
     }
@@ -264,6 +274,109 @@ describe('seller lists', () => {
       store.unsoldListingsTotalCount,
       store.unsoldListingsPage,
     ]).toEqual([[], 0, 1, [], 0, 1]);
+  });
+});
+
+/** Answers requests for `path` with `body` in place of the server's answer, until the returned call. */
+function answerWith(path: string, body: unknown): () => void {
+  const id = apiClient.interceptors.response.use((res) =>
+    res.config.url?.split('?')[0] === path ? { ...res, data: body } : res,
+  );
+  return () => apiClient.interceptors.response.eject(id);
+}
+
+/** Holds the answers of requests for `path` and `pageNo` until released. */
+function holdPage(path: string, pageNo: number): () => void {
+  let open: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (open = resolve));
+  const id = apiClient.interceptors.response.use(async (res) => {
+    const params = res.config.params as { pageNo?: unknown } | undefined;
+    if (res.config.url?.split('?')[0] === path && params?.pageNo === pageNo) await gate;
+    return res;
+  });
+  return () => {
+    open();
+    apiClient.interceptors.response.eject(id);
+  };
+}
+
+describe('paged lists', () => {
+  it('a refresh during a next feed page keeps page 1 and drops the late page', async () => {
+    const { store } = makeStore();
+    await store.fetchListings({ listingType: ListingType.DEFAULT, pageNo: 1, limit: 1 });
+    const firstPage = store.buyItNowListings.map((l) => l.id);
+    const release = holdPage('/listing', 2);
+    const late = store.loadNextPage(ListingType.DEFAULT);
+    store.setRefreshing(true);
+    await store.fetchListings({ listingType: ListingType.DEFAULT, pageNo: 1, limit: 1 });
+    release();
+    await late;
+    expect(store.buyItNowListings.map((l) => l.id)).toEqual(firstPage);
+    expect(store.buyItNowTabPage).toBe(1);
+    expect([store.isLoadMore, store.loading, store.refreshing]).toEqual([false, false, false]);
+  });
+
+  it('clearListingsLists drops a seller page still on its way', async () => {
+    const { store } = makeStore();
+    const release = holdPage('/listing/active-listings/usr-ava', 1);
+    const late = store.getUserActiveListings('usr-ava', 1, 8);
+    store.clearListingsLists();
+    release();
+    await late;
+    expect([store.userActiveListings, store.activeListingsTotalCount, store.activeListingsPage]).toEqual([[], 0, 1]);
+  });
+
+  const badPages: [string, unknown][] = [
+    ['items as text', { items: 'lst-rookie', count: 1 }],
+    ['items as a record', { items: { id: 'lst-rookie' }, count: 1 }],
+    ['a count that is no number', { items: [], count: 'many' }],
+    ['an empty body', ''],
+    ['a plain list', [{ id: 'lst-rookie' }]],
+  ];
+
+  it.each(badPages)('a feed page with %s is a failed load: the feed, its total and its page stay', async (_n, body) => {
+    const { store } = makeStore();
+    await store.fetchListings({ listingType: ListingType.DEFAULT, pageNo: 1, limit: 1 });
+    const held = [store.buyItNowListings, store.buyItNowTotalCount, store.buyItNowTabPage];
+    const error = jest.spyOn(logger, 'error').mockImplementation(() => undefined);
+    const restore = answerWith('/listing', body);
+    try {
+      await store.loadNextPage(ListingType.DEFAULT);
+      expect(error).toHaveBeenCalledWith('fetchListings:', expect.anything());
+    } finally {
+      restore();
+      error.mockRestore();
+    }
+    expect([store.buyItNowListings, store.buyItNowTotalCount, store.buyItNowTabPage]).toEqual(held);
+  });
+
+  it.each(badPages)('an active-listings page with %s keeps the list and its counts by type', async (_n, body) => {
+    const { store } = makeStore();
+    await store.getUserActiveListings('usr-ava', 1, 1);
+    const held = [store.userActiveListings, store.activeListingsTotalCount, store.activeListingCountByType];
+    const error = jest.spyOn(logger, 'error').mockImplementation(() => undefined);
+    const restore = answerWith('/listing/active-listings/usr-ava', body);
+    try {
+      await store.getUserActiveListings('usr-ava', 1, 1);
+      expect(error).toHaveBeenCalledWith('getUserActiveListings:', expect.anything());
+    } finally {
+      restore();
+      error.mockRestore();
+    }
+    expect([store.userActiveListings, store.activeListingsTotalCount, store.activeListingCountByType]).toEqual(held);
+    expect(store.loading).toBe(false);
+  });
+
+  it('drops null and non-record entries of a page and keeps the records', async () => {
+    const { store } = makeStore();
+    const restore = answerWith('/listing', { items: [null, { id: 'lst-a' }, 'lst-b', { id: 'lst-c' }], count: 2 });
+    try {
+      await store.fetchListings({ listingType: ListingType.AUCTION, pageNo: 1, limit: 12 });
+    } finally {
+      restore();
+    }
+    expect(store.auctions.map((l) => l.id)).toEqual(['lst-a', 'lst-c']);
+    expect(store.auctionsTotalCount).toBe(2);
   });
 });
 

@@ -8,6 +8,7 @@ import type { MediaUpload } from '@/platform/mediaUpload/MediaUpload';
 import { httpMediaUpload } from '@/platform/mediaUpload/httpMediaUpload';
 import { CopyingVideoCompressor } from '@/platform/videoCompressor/deviceVideoCompressor';
 import { DRAFTS_KEY } from '@/stores/LocalDraftsStore';
+import { logger } from '@/utils/logger';
 
 import {
   driveUntil,
@@ -370,6 +371,22 @@ describe('restart safety', () => {
   ])('at start-up: %s', async (_name, stored, check) => {
     const p = makePipeline({ storage: createMemoryStorage(stored) });
     check(p);
+  });
+
+  it('a damaged entry among good ones is dropped and logged by position only; the good ones stay in order', async () => {
+    const good = (id: string) => ({ id, videoPath: `blob:${id}`, uploadStatus: 'failed', hasError: false });
+    const stored = [good('d1'), { id: 7, videoPath: 'blob:private-clip' }, good('d2'), null, good('d3')];
+    const warn = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
+    try {
+      const p = makePipeline({ storage: createMemoryStorage({ [DRAFTS_KEY]: JSON.stringify(stored) }) });
+      expect(p.store.localDrafts.map((d) => d.id)).toEqual(['d1', 'd2', 'd3']);
+      expect(storedDrafts(p).map((d) => d.id)).toEqual(['d1', 'd2', 'd3']);
+      const drops = warn.mock.calls.filter(([prefix]) => prefix.startsWith('Dropped a damaged stored draft'));
+      expect(drops.map(([, position]) => position)).toEqual([1, 3]);
+      expect(JSON.stringify(warn.mock.calls)).not.toContain('private-clip');
+    } finally {
+      warn.mockRestore();
+    }
   });
 
   it('retryUpload of an id that is no local draft does nothing', async () => {

@@ -1,12 +1,16 @@
 import { when } from 'mobx';
 
 import { DraftListingApi } from '@/api/DraftListingApi';
+import type { DraftListing } from '@/model/DraftListing';
 import type { Listing } from '@/model/Listing';
 import { DEFAULT_LISTING_FORM, type ListingForm } from '@/model/ListingForm';
 import { copyDefault } from '@/model/copyDefault';
+import { CREATE_LISTING_DTO } from '@/model/ListingPayload';
+import { ListingStatus } from '@/model/ListingStatus';
 import { ListingType } from '@/model/ListingType';
 import { EventsStore, socketIdentityOf } from '@/stores/EventsStore';
-import { AI_AUTOFILL_TIMEOUT_MS, type BulkDraftChange } from '@/stores/LocalDraftsStore';
+import type { BulkDraftChange } from '@/stores/draftBulkEditor';
+import { AI_AUTOFILL_TIMEOUT_MS } from '@/stores/serverDrafts';
 
 import { driveUntil, makePipeline, type Pipeline, recording } from '../../../jest/draftsPipeline';
 import { setupServerSuite } from '../../../jest/serverSession';
@@ -199,6 +203,20 @@ describe('loading and saving server drafts', () => {
     });
   });
 
+  it.each([
+    ['an empty answer', { body: '' }],
+    ['a record without items', { body: '{}' }],
+    ['items as a text', { body: '{"items":"drf"}' }],
+  ])('a load answered with %s yields nothing and keeps the held drafts', async (_name, canned) => {
+    await createDrafts([{ title: 'Held' }]);
+    const p = makePipeline();
+    await p.store.fetchDraftListings();
+    expect(p.store.draftListings).toHaveLength(1);
+    await server.control('POST', '/__test/answer', { method: 'GET', path: '/draft-listing', ...canned });
+    expect(await p.store.fetchDraftListings()).toEqual([]);
+    expect(p.store.draftListings.map((d) => d.title)).toEqual(['Held']);
+  });
+
   it('saves the form as the draft payload', async () => {
     const [draft] = await createDrafts([{ title: 'Old' }]);
     const p = makePipeline();
@@ -234,6 +252,61 @@ describe('loading and saving server drafts', () => {
     });
     expect(request.body).not.toHaveProperty('subCategoryId');
     expect(request.body).not.toHaveProperty('status');
+  });
+
+  it('leaves the state fields and the computed end out of the draft payload and keeps the sizes as typed', async () => {
+    const [draft] = await createDrafts([{ title: 'Old' }]);
+    const p = makePipeline();
+    const blank = copyDefault(DEFAULT_LISTING_FORM);
+    const form: ListingForm = {
+      ...blank,
+      title: 'Boxed card',
+      type: ListingType.AUCTION,
+      auctionEndDate: '2030-05-01',
+      auctionEndTime: '21:00',
+      // A form filled from a stored record may lack a side.
+      packaging: { ...blank.packaging, weight: 0, length: 3, width: undefined as unknown as number },
+      isActive: true,
+      status: ListingStatus.ACTIVE,
+    };
+    await p.store.updateDraftListing(draft.id, form, '');
+    const [request] = await server.requests({ path: `/draft-listing/${draft.id}`, method: 'PATCH' });
+    const body = request.body as Record<string, unknown>;
+    expect(body).not.toHaveProperty('isActive');
+    expect(body).not.toHaveProperty('status');
+    expect(body).not.toHaveProperty('categoryId');
+    expect(body.endTime).toBe(CREATE_LISTING_DTO.endTime);
+    expect(body).toMatchObject({ weight: 0, length: 3 });
+    expect(body).not.toHaveProperty('width');
+  });
+});
+
+describe('completeness', () => {
+  // As a draft arrives from the server: the category records, not their ids.
+  const filled = {
+    title: 'Card',
+    description: 'Mint',
+    category: { id: 'cat-cards', title: 'Cards' },
+    subCategory: { id: 'sub-sports', title: 'Sports' },
+    weight: 12,
+    massUnit: 'oz',
+    width: 6,
+    height: 1,
+    length: 8,
+    price: 40,
+    listingType: ListingType.DEFAULT,
+  };
+
+  it('a draft with every field filled in is complete', () => {
+    expect(makePipeline().store.validate(filled)).toBe(true);
+  });
+
+  it.each(
+    ['category', 'subCategory', 'title', 'weight', 'massUnit', 'price'].flatMap((field) =>
+      [{}, [], '', 0, null].map((value) => [field, JSON.stringify(value), value] as const),
+    ),
+  )('%s given as %s is not filled in', (field, _shown, value) => {
+    expect(makePipeline().store.validate({ ...filled, [field]: value } as Partial<DraftListing>)).toBe(false);
   });
 });
 

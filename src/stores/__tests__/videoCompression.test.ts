@@ -1,10 +1,12 @@
 import type { VideoCompressor } from '@/platform/videoCompressor/VideoCompressor';
 import {
+  cancelCompression,
   compressFile,
-  CompressionRegistry,
+  compressionRegistry,
   compressorInput,
   type CompressionServices,
 } from '@/stores/videoCompression';
+import { logger } from '@/utils/logger';
 import { throttle } from '@/utils/throttle';
 
 import { createMemoryStorage, ManualClock } from '../../../jest/rootStoreKit';
@@ -38,7 +40,6 @@ function services(compressor: VideoCompressor, platform = 'android') {
   const deleted: string[] = [];
   const s: CompressionServices = {
     compressor,
-    registry: new CompressionRegistry(),
     storage: createMemoryStorage(),
     clock: new ManualClock(),
     platform,
@@ -78,17 +79,35 @@ describe('compressFile', () => {
     const seen: number[] = [];
     const result = compressFile('/data/clip.mp4', 'd1', (p) => seen.push(p), s);
     hand.progress(0.1);
-    s.registry.cancel('d1');
+    cancelCompression('d1');
     clock.advance(600);
     hand.progress(0.9);
     clock.advance(100);
     await expect(result).resolves.toBeUndefined();
     expect(seen).toEqual([10]);
     expect(s.storage.getString('compressing_d1')).toBeUndefined();
-    expect(s.registry.isCancelled('d1')).toBe(false);
+    expect(compressionRegistry.isCancelled('d1')).toBe(false);
     hand.finish('file:///cache/late.mp4');
     await flush();
     expect(deleted).toEqual(['file:///cache/late.mp4']);
+  });
+
+  it('a late output that cannot be deleted is logged, not left as an unhandled failure', async () => {
+    const hand = handCompressor();
+    const { s, clock } = services(hand.compressor);
+    s.fileSystem = { ...s.fileSystem, deleteFile: () => Promise.reject(new Error('read-only cache')) };
+    const warn = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
+    try {
+      const result = compressFile('/data/clip.mp4', 'd1', () => undefined, s);
+      cancelCompression('d1');
+      clock.advance(100);
+      await expect(result).resolves.toBeUndefined();
+      hand.finish('file:///cache/late.mp4');
+      await flush();
+      expect(warn).toHaveBeenCalledWith('Failed to delete video file: file:///cache/late.mp4', expect.any(Error));
+    } finally {
+      warn.mockRestore();
+    }
   });
 
   it('a compressor failure goes to the caller and leaves the key for the next start', async () => {

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { navigationRef } from '@/app/navigationRef';
+import { navigationRef } from '@/utils/navigationRef';
 import { Screens } from '@/model/Screens';
 import { storage } from '@/platform/storage/storage';
 
@@ -33,6 +33,7 @@ function App({ signedIn }: { signedIn: boolean }) {
             <Stack.Screen name={Screens.Home} component={ShowRoute} />
             <Stack.Screen name={Screens.ListingScreenWrapper} component={ShowRoute} />
             <Stack.Screen name={Screens.UserProfileWrapper} component={ShowRoute} />
+            <Stack.Screen name={Screens.Settings} component={ShowRoute} />
           </>
         ) : (
           <Stack.Screen name={Screens.AuthScreen} component={ShowRoute} />
@@ -134,6 +135,9 @@ describe('deferred deep links', () => {
     ['does not parse', '{"resource":'],
     ['is no record', '"ListingScreenWrapper"'],
     ['names no route', JSON.stringify({ resource: 'listingscreenwrapper', queryParams: {} })],
+    // Device input: a route must be one that links open, not merely one that exists.
+    ['names a route links do not open', JSON.stringify({ resource: Screens.Settings, queryParams: {} })],
+    ['names a route of another mode', JSON.stringify({ resource: Screens.AuthScreen, queryParams: {} })],
     [
       'has parameters that are no texts',
       JSON.stringify({ resource: Screens.ListingScreenWrapper, queryParams: { listingId: 9 } }),

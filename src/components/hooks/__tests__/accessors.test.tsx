@@ -114,13 +114,16 @@ describe('useLegacyEffect', () => {
 });
 
 describe('useNavigate', () => {
-  type StackParams = Record<string, { id?: string } | undefined>;
+  type StackParams = Record<string, Record<string, string> | undefined>;
   const Stack = createNativeStackNavigator<StackParams>();
+  // The one text parameter a route was opened with, whatever its name.
+  const textOf = (params: object | undefined) => Object.values(params ?? {}).join();
+  const Video = Screens.FullScreenVideoPlayer;
   let ops: Navigate | undefined;
 
-  function Page({ route }: { route: { name: string; params?: { id?: string } } }) {
+  function Page({ route }: { route: { name: string; params?: Record<string, string> } }) {
     ops = useNavigate();
-    return <RNText>{`${route.name}:${route.params?.id ?? ''}`}</RNText>;
+    return <RNText>{`${route.name}:${textOf(route.params)}`}</RNText>;
   }
 
   let containerOps: Navigate | undefined;
@@ -136,14 +139,11 @@ describe('useNavigate', () => {
         <OutsideScreens />
         <Stack.Navigator>
           <Stack.Screen name={Screens.Home} component={Page} />
-          <Stack.Screen name={Screens.Settings} component={Page} />
+          <Stack.Screen name={Screens.FullScreenVideoPlayer} component={Page} />
         </Stack.Navigator>
       </NavigationContainer>,
     );
-    const routes = () =>
-      ref
-        .current!.getRootState()!
-        .routes.map((r) => `${r.name}:${(r.params as { id?: string } | undefined)?.id ?? ''}`);
+    const routes = () => ref.current!.getRootState()!.routes.map((r) => `${r.name}:${textOf(r.params)}`);
     return { routes };
   }
 
@@ -152,21 +152,21 @@ describe('useNavigate', () => {
     await screen.findByText(`${Screens.Home}:`);
     const { navigate, push, replace, goBack } = ops!;
 
-    act(() => navigate(Screens.Settings, { id: 'a' }));
-    act(() => push(Screens.Settings, { id: 'b' }));
-    expect(routes()).toEqual([`${Screens.Home}:`, `${Screens.Settings}:a`, `${Screens.Settings}:b`]);
-    act(() => replace(Screens.Home, { id: 'c' }));
-    expect(routes()).toEqual([`${Screens.Home}:`, `${Screens.Settings}:a`, `${Screens.Home}:c`]);
+    act(() => navigate(Screens.FullScreenVideoPlayer, { videoUrl: 'a' }));
+    act(() => push(Screens.FullScreenVideoPlayer, { videoUrl: 'b' }));
+    expect(routes()).toEqual([`${Screens.Home}:`, `${Video}:a`, `${Video}:b`]);
+    act(() => replace(Screens.Home, { toast: 'c' }));
+    expect(routes()).toEqual([`${Screens.Home}:`, `${Video}:a`, `${Screens.Home}:c`]);
     act(() => goBack());
-    expect(routes()).toEqual([`${Screens.Home}:`, `${Screens.Settings}:a`]);
+    expect(routes()).toEqual([`${Screens.Home}:`, `${Video}:a`]);
   });
 
   it('gives a view outside every screen the operations of the container', async () => {
     const { routes } = renderStack();
     await screen.findByText(`${Screens.Home}:`);
     const { navigate } = containerOps!;
-    act(() => navigate(Screens.Settings, { id: 'x' }));
-    expect(routes()).toEqual([`${Screens.Home}:`, `${Screens.Settings}:x`]);
+    act(() => navigate(Screens.FullScreenVideoPlayer, { videoUrl: 'x' }));
+    expect(routes()).toEqual([`${Screens.Home}:`, `${Video}:x`]);
   });
 });
 

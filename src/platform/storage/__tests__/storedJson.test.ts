@@ -23,6 +23,13 @@ describe('readStoredList', () => {
     if (text !== undefined) storage.set(KEY, text);
     expect(readStoredList(storage, KEY, isEntry)).toEqual({ entries, damaged });
   });
+
+  it('names the position of each entry it leaves out', () => {
+    storage.set(KEY, '[{"id":"a"},{"id":7},null,{"id":"c"}]');
+    const dropped: number[] = [];
+    readStoredList(storage, KEY, isEntry, (index) => dropped.push(index));
+    expect(dropped).toEqual([1, 2]);
+  });
 });
 
 describe('readStoredRecord', () => {

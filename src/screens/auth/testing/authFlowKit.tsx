@@ -1,10 +1,9 @@
 import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { MixpanelService } from '@/app/MixpanelService';
-import { ROOT_ROUTES } from '@/app/RootStack';
+import { MixpanelService } from '@/analytics/MixpanelService';
+import { loadRoutes, RootStack } from '@/app/RootStack';
 import { DarkTheme } from '@/components/theme/DarkTheme';
 import { LightTheme } from '@/components/theme/LightTheme';
 import { RecordingAnalyticsClient } from '@/platform/analytics/RecordingAnalyticsClient';
@@ -18,13 +17,8 @@ import { startDevServer, type TestServer } from '../../../../jest/devServer';
 import { createTestRootStore } from '../../../../jest/rootStoreKit';
 import { type ServerSession, useTestServer as connectToServer } from '../../../../jest/serverSession';
 
-// The signed-out screens in a real stack, each under its route name, with the
-// toast host mounted so tests read the toasts a user would see.
-
-const Stack = createNativeStackNavigator();
-
-// The same signed-out routes as the app's root stack.
-const ROUTES = ROOT_ROUTES.signedOut;
+// The root stack's own signed-out routes, with the toast host mounted so tests
+// read the toasts a user would see.
 
 export interface AuthFlowOptions {
   store?: RootStore;
@@ -54,11 +48,7 @@ export function renderAuthFlow(screen: Screens, options: AuthFlowOptions = {}) {
         theme={theme === Theme.Dark ? DarkTheme : LightTheme}
         initialState={{ index: routes.length - 1, routes }}
       >
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          {ROUTES.map(([name, component]) => (
-            <Stack.Screen key={name} name={name} component={component} />
-          ))}
-        </Stack.Navigator>
+        <RootStack mode="signedOut" />
       </NavigationContainer>
       <Toast />
     </StoreProvider>,
@@ -81,6 +71,7 @@ export function setUpAuthServer(): AuthServer {
   const handle = {} as AuthServer;
   beforeAll(async () => {
     setLoggerQuiet(true);
+    await loadRoutes('signedOut');
     handle.server = await startDevServer();
     handle.session = connectToServer(handle.server);
   });

@@ -1,4 +1,4 @@
-import { MixpanelService, type TrackedIdentity } from '@/app/MixpanelService';
+import { MixpanelService, type TrackedIdentity } from '@/analytics/MixpanelService';
 import { RecordingAnalyticsClient } from '@/platform/analytics/RecordingAnalyticsClient';
 import { logger } from '@/utils/logger';
 
