@@ -8,6 +8,7 @@ import { useStore } from '@/components/hooks/useStore';
 import { ListingsList } from '@/components/ListingsList';
 import { NoAuctions } from '@/components/NoAuctions';
 import { ScreenLayout } from '@/components/ScreenLayout';
+import { SearchBar } from '@/components/search/SearchBar';
 import type { BuyingFormatType } from '@/model/BuyingFormatType';
 import type { Listing } from '@/model/Listing';
 import type { ListingType } from '@/model/ListingType';
@@ -19,7 +20,6 @@ import { debounce } from '@/utils/debounce';
 
 import { FiltersBar } from './FiltersBar';
 import { listingTabStyles } from './listingTabStyles';
-import { SearchBarPlaceholder } from './SearchBarPlaceholder';
 import { useListingNavigation } from './useListingNavigation';
 
 export const FEED_PAGE_SIZE = 12;
@@ -86,7 +86,7 @@ export const ListingFeedPage = observer(function ListingFeedPage({
   return (
     <ScreenLayout paddingSize={8} isSafeView={false} noBackground>
       <View style={listingTabStyles.container}>
-        <SearchBarPlaceholder tab={kind.searchTab} />
+        <SearchBar tab={kind.searchTab} />
         {!focused && (
           <View style={listingTabStyles.filtersWrapper}>
             <FiltersBar buyingFormatType={kind.format} />
