@@ -10,8 +10,8 @@ import { MixpanelScreens } from '@/model/MixpanelScreens';
 
 import { FEED_ROUTES } from './feedRoutes';
 import { ListingsTabView } from './ListingsTabView';
-import { PagePlaceholder } from './PagePlaceholder';
 import { RatingBottomSheet } from './rating/RatingBottomSheet';
+import { SubcategoriesFiltersBar } from './SubcategoriesFiltersBar';
 
 /**
  * The Feed tab: the sub-category bar over the four feed pages, the rating
@@ -32,7 +32,7 @@ export const HomeTab = observer(function HomeTab() {
   return (
     <ScreenLayout padding={false}>
       <View testID="homeTab" style={styles.page}>
-        <PagePlaceholder name="subCategories" height={44} />
+        <SubcategoriesFiltersBar />
         <ListingsTabView routes={FEED_ROUTES} />
       </View>
       <RatingBottomSheet
