@@ -13,7 +13,8 @@ import { AuctionsTab } from './AuctionsTab';
 import { BuyItNowTab } from './BuyItNowTab';
 import type { FeedRoute } from './feedRoutes';
 import { HomeTabBar } from './HomeTabBar';
-import { PagePlaceholder } from './PagePlaceholder';
+import { HomeScreenTab } from '@/screens/home/HomeScreenTab';
+import { SellersTab } from './sellers/SellersTab';
 
 function FeedScene({ route, translateY }: { route: FeedRoute; translateY: SharedValue<number> }) {
   switch (route.key) {
@@ -21,8 +22,10 @@ function FeedScene({ route, translateY }: { route: FeedRoute; translateY: Shared
       return <AuctionsTab translateY={translateY} />;
     case 'buyItNow':
       return <BuyItNowTab translateY={translateY} />;
-    default:
-      return <PagePlaceholder name={route.key} />;
+    case 'home':
+      return <HomeScreenTab translateY={translateY} />;
+    case 'sellers':
+      return <SellersTab translateY={translateY} />;
   }
 }
 
