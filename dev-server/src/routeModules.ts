@@ -43,6 +43,7 @@ import mediaProcessingControl from './testControl/mediaProcessing';
 import notificationsControl from './testControl/notifications';
 import ordersControl from './testControl/orders';
 import ratingsControl from './testControl/ratings';
+import sellersControl from './testControl/sellers';
 import shippingRatesControl from './testControl/shippingRates';
 import storeVersionControl from './testControl/storeVersion';
 import surfaceControl from './testControl/surface';
@@ -101,6 +102,7 @@ export const testControls: readonly TestControl[] = [
   chargeOutcomesControl,
   homeSectionsControl,
   ratingsControl,
+  sellersControl,
   shippingRatesControl,
   storeVersionControl,
 ];
