@@ -15,7 +15,7 @@ import { measureColdStart, median } from './coldStart';
 
 /** What the app's first screen shows once it can be used. */
 const APP_READY = '[data-testid="auth.landing"], [data-testid="app.root"]';
-const FEED_READY = '[data-testid="placeholder.Feed"]';
+const FEED_READY = '[data-testid="homeTab"]';
 const BASELINE_READY = '[data-testid="baseline.ready"]';
 // Cold starts are noisy: each figure is the median over rounds of a median of loads.
 const ROUNDS = 3;
