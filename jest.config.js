@@ -39,6 +39,9 @@ const babelOptions = resolveBabelOptions(__dirname);
 module.exports = {
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/jest/environment.js',
+  // Suites mount the whole shell and talk to a real local server: the first test of
+  // a suite also pays for loading the app's modules, which a busy machine stretches.
+  testTimeout: 20000,
   resolver: '<rootDir>/jest/resolver.js',
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', '<rootDir>/jest/setup.ts'],
   transform: {

@@ -21,6 +21,7 @@ import offer from './routes/offer';
 import order from './routes/order';
 import orderGroup from './routes/order-group';
 import payments from './routes/payments';
+import pictures from './routes/pictures';
 import publicRoutes from './routes/public';
 import rate from './routes/rate';
 import savedListing from './routes/saved-listing';
@@ -34,6 +35,7 @@ import userRequests from './routes/user-requests';
 import cannedAnswersControl from './testControl/cannedAnswers';
 import chargeOutcomesControl from './testControl/chargeOutcomes';
 import chatsControl from './testControl/chats';
+import feedListingsControl from './testControl/feedListings';
 import followsControl from './testControl/follows';
 import type { TestControl } from './testControl/guard';
 import homeSectionsControl from './testControl/homeSections';
@@ -74,6 +76,7 @@ export const routeModules: readonly RouteModule[] = [
   orderGroup,
   order,
   payments,
+  pictures,
   publicRoutes,
   rate,
   savedListing,
@@ -93,6 +96,7 @@ export const testControls: readonly TestControl[] = [
   surfaceControl,
   cannedAnswersControl,
   chatsControl,
+  feedListingsControl,
   followsControl,
   identityEmailsControl,
   identityTokenServiceControl,

@@ -3,7 +3,7 @@ import { type ReactElement, useCallback, useEffect, useRef } from 'react';
 import { Platform, RefreshControl, StyleSheet, View } from 'react-native';
 import Animated, { type SharedValue } from 'react-native-reanimated';
 
-import { MixpanelService } from '@/app/MixpanelService';
+import { MixpanelService } from '@/analytics/MixpanelService';
 import type { Listing } from '@/model/Listing';
 import { SorvelColors } from '@/model/SorvelColors';
 import { systemClock } from '@/platform/clock/systemClock';

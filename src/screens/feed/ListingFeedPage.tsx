@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
-import { MixpanelService } from '@/app/MixpanelService';
+import { MixpanelService } from '@/analytics/MixpanelService';
 import { useStore } from '@/components/hooks/useStore';
 import { ListingsList } from '@/components/ListingsList';
 import { NoAuctions } from '@/components/NoAuctions';

@@ -4,7 +4,7 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 import Animated, { type SharedValue, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { type NavigationState, type SceneRendererProps, TabView } from 'react-native-tab-view';
 
-import { MixpanelService } from '@/app/MixpanelService';
+import { MixpanelService } from '@/analytics/MixpanelService';
 import { BAR_SLIDE_MS, HIDDEN_BAR_OFFSET } from '@/components/hooks/useScrollHandler';
 import { useStore } from '@/components/hooks/useStore';
 import { MixpanelScreens } from '@/model/MixpanelScreens';

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { MixpanelService } from '@/app/MixpanelService';
+import { MixpanelService } from '@/analytics/MixpanelService';
 import { useInAppReview } from '@/app/useInAppReview';
 import { useNavigate } from '@/components/hooks/useNavigate';
 import { useStore } from '@/components/hooks/useStore';
