@@ -1,5 +1,5 @@
-import { useRoute } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
+import { useCallback, useContext } from 'react';
 
 import { useNavigate } from '@/components/hooks/useNavigate';
 import { useStore } from '@/components/hooks/useStore';
@@ -14,7 +14,8 @@ import { Screens } from '@/model/Screens';
 export function useSearchNavigate(): { onSearchPress: () => void } {
   const { searchStore } = useStore();
   const { navigate } = useNavigate();
-  const onSearchScreen = useRoute().name === Screens.SearchLandingScreen;
+  // A bar outside every screen (a host drawn over the navigator) is not on the search screen.
+  const onSearchScreen = useContext(NavigationRouteContext)?.name === Screens.SearchLandingScreen;
 
   const onSearchPress = useCallback(() => {
     if (!onSearchScreen) searchStore.setInitialSelectedSubCategoriesIds(searchStore.selectedSubCategoriesIds);

@@ -69,10 +69,10 @@ describe('the home tab', () => {
     jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 390, height: 800, scale: 1, fontScale: 1 });
     mount(await signedInStore(null));
     for (const testID of [
-      'feedPlaceholder.home',
+      'homePage',
       'searchBar.Auctions',
       'searchBar.Buy Now',
-      'feedPlaceholder.sellers',
+      'searchBar.Sellers',
     ]) {
       expect(await screen.findByTestId(testID, { includeHiddenElements: true })).toBeTruthy();
     }
