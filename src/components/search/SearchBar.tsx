@@ -221,7 +221,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     borderWidth: 1,
   },
-  field: { flex: 1, height: '100%', fontFamily: Fonts.ManropeRegular, fontSize: 14 },
+  field: { flex: 1, height: '100%', fontFamily: Fonts.ManropeRegular, fontSize: 14, outlineWidth: 0 },
   submit: { color: SorvelColors.Primary, fontFamily: Fonts.ManropeSemiBold, fontSize: 14 },
   recent: { marginTop: 12 },
 });
