@@ -7,8 +7,11 @@ export interface DismissKeyboardProps {
 
 // On the web a click on a text field also reaches this wrapper: dismissing
 // there would take the focus the click has just given the field.
-function dismissUnlessOnField(event: GestureResponderEvent) {
-  const target = (event.nativeEvent as { target?: unknown }).target as { tagName?: unknown } | null | undefined;
+function dismissUnlessOnField(event?: GestureResponderEvent) {
+  const target = (event?.nativeEvent as { target?: unknown } | undefined)?.target as
+    | { tagName?: unknown }
+    | null
+    | undefined;
   if (target?.tagName === 'INPUT' || target?.tagName === 'TEXTAREA') return;
   Keyboard.dismiss();
 }

@@ -5,7 +5,7 @@ import type { HomeSection } from '@/model/HomeSection';
 
 import { setupServerSuite } from '../../../../jest/serverSession';
 import { swipeCloses } from '../swipeToClose';
-import { homeStore, listings, mountHome, requestsTo, shapeSections, users } from './homeKit';
+import { homeStore, listings, mountHome, requestsTo, shapeSections, users } from '../testing/homeKit';
 
 const { server } = setupServerSuite({ signInAs: 'ava@sorvel.test' });
 

@@ -11,7 +11,7 @@ import {
   sectionPaths,
   shapeSections,
   users,
-} from './homeKit';
+} from '../testing/homeKit';
 
 const { server } = setupServerSuite({ signInAs: 'ava@sorvel.test' });
 
