@@ -222,6 +222,8 @@ describe('feed grid', () => {
   }, 120000);
 
   it('cards mounted while scrolling a 500-item grid, beside a plain list', () => {
+    // The list's batched renders run between scroll steps, as frames pass on a device.
+    jest.useFakeTimers();
     const { store } = createTestRootStore();
     const data = Array.from({ length: SCROLL_ITEMS }, (_, i) => auction(i));
     counts.mounts = 0;
@@ -229,6 +231,7 @@ describe('feed grid', () => {
     let peak = 0;
     for (let offset = 0; offset <= (SCROLL_ITEMS / 2) * ROW_HEIGHT - VIEWPORT; offset += ROW_HEIGHT) {
       layOut(grid, offset);
+      act(() => jest.advanceTimersByTime(100));
       peak = Math.max(peak, cardsOnScreen(grid));
     }
     results.mountedWhileScrolling = counts.mounts;
@@ -247,5 +250,6 @@ describe('feed grid', () => {
     results.plainListMounted = counts.mounts;
     results.peakPlainCards = cardsOnScreen(plain);
     act(() => plain.unmount());
+    jest.useRealTimers();
   });
 });

@@ -4,8 +4,11 @@ import { runInAction } from 'mobx';
 import { Animated, Dimensions, StyleSheet } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
+import { ShellServicesProvider } from '@/app/ShellServices';
 import { recordAnalytics } from '@/app/testing/shellKit';
 import type { User } from '@/model/User';
+import { LocalAppState } from '@/platform/appState/LocalAppState';
+import { LocalAttribution } from '@/platform/attribution/LocalAttribution';
 import type { IdentityUser } from '@/platform/identity/IdentityService';
 import type { RootStore } from '@/stores/RootStore';
 
@@ -117,6 +120,34 @@ describe('the home tab', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('the home tab and the app leaving the foreground', () => {
+  it('reports the close with the active page as its tab', async () => {
+    const store = await signedInStore(null);
+    runInAction(() => store.listingStore.setHomeScreenActiveTab(2));
+    const appState = new LocalAppState();
+    const services = {
+      appState,
+      attribution: new LocalAttribution(),
+      storeVersion: { lookUp: async () => ({ needsUpdate: false }) },
+    };
+    renderWithStore(
+      <ShellServicesProvider services={services}>
+        <NavigationContainer>
+          <HomeTab />
+        </NavigationContainer>
+      </ShellServicesProvider>,
+      { store },
+    );
+    const analytics = recordAnalytics(store);
+    act(() => appState.change('background'));
+    await waitFor(() =>
+      expect(analytics.events.map((e) => [e.event, e.properties.screen, e.properties.tab])).toEqual([
+        ['Closed app on Feed screen', 'Feed', 'Buy Now'],
+      ]),
+    );
   });
 });
 
