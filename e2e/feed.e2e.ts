@@ -68,12 +68,14 @@ describe('the Feed tab in the browser', () => {
       await shot(page, 'feed-home');
 
       await page.getByTestId('homeTabBar.auctions').click();
-      const first = page.getByTestId(`listingItem.${seeded.auctions[0]}`);
+      // The Home page's sections show some of the same cards: look in the feed grids only.
+      const grids = page.getByTestId('listingsList');
+      const first = grids.getByTestId(`listingItem.${seeded.auctions[0]}`);
       await first.waitFor({ state: 'visible' });
       expect(await first.getByTestId('listingItem.price').textContent()).toBe('$10');
       expect(await first.getByTestId('listingItem.bids').textContent()).toBe('🔥0 bids');
       expect(await first.getByTestId('listingItem.timer').textContent()).toMatch(/^1h \d+m( \d+s)?$/);
-      const second = page.getByTestId(`listingItem.${seeded.auctions[1]}`);
+      const second = grids.getByTestId(`listingItem.${seeded.auctions[1]}`);
       expect(await second.getByTestId('listingItem.bids').textContent()).toBe('🔥1 bids');
       await shot(page, 'feed-auctions');
 
@@ -87,8 +89,9 @@ describe('the Feed tab in the browser', () => {
       expect(await bid.json()).toEqual({ accepted: true });
       await page.waitForFunction(
         (id) =>
-          document.querySelector(`[data-testid="listingItem.${id}"] [data-testid="listingItem.price"]`)?.textContent ===
-          '$25',
+          document.querySelector(
+            `[data-testid="listingsList"] [data-testid="listingItem.${id}"] [data-testid="listingItem.price"]`,
+          )?.textContent === '$25',
         seeded.auctions[0],
       );
       expect(await first.getByTestId('listingItem.bids').textContent()).toBe('🔥1 bids');
@@ -131,7 +134,7 @@ describe('the Feed tab in the browser', () => {
       for (let i = 0; i < 20; i += 1) await page.mouse.wheel(0, -600);
 
       // The list is in end-time order now: the soonest seeded auction leads.
-      const leading = page.locator('[data-testid^="listingItem.lst-"]').first();
+      const leading = grids.locator('[data-testid^="listingItem.lst-"]').first();
       const leadingId = (await leading.getAttribute('data-testid'))?.slice('listingItem.'.length);
       await leading.click();
       await page.getByTestId('placeholder.ScrollableListingScreen').waitFor({ state: 'visible' });
