@@ -147,7 +147,7 @@ export const HomeScreenTab = observer(function HomeScreenTab({ translateY }: { t
 });
 
 const styles = StyleSheet.create({
-  column: { flex: 1, paddingHorizontal: 8, gap: 14 },
+  column: { flex: 1, gap: 14 },
   fill: { flex: 1 },
   pullArea: { overflow: 'hidden' },
   loader: { alignSelf: 'center', marginTop: 20, marginBottom: 25 },
