@@ -2,6 +2,7 @@ import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
+import { Platform, RefreshControl } from 'react-native';
 
 import { recordAnalytics } from '@/app/testing/shellKit';
 import { Text } from '@/components/Text';
@@ -19,6 +20,8 @@ import { SellersTab } from '../SellersTab';
 const { server } = setupServerSuite({ signInAs: 'ava@sorvel.test' });
 
 const Stack = createNativeStackNavigator();
+
+afterEach(() => jest.restoreAllMocks());
 
 function ProfileStandIn() {
   const params = useRoute().params as { user: User } | undefined;
@@ -133,4 +136,24 @@ describe('the Sellers page', () => {
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(await server.requests({ path: '/user', method: 'GET' })).toHaveLength(2);
   });
+
+  it.each([
+    ['android', true],
+    ['web', false],
+  ])(
+    'on %s the platform refresh control shows: %s, and a pull on it reloads without holding it',
+    async (os, control) => {
+      jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+      const store = sellersStore();
+      mount(store);
+      await sellerRequests(1);
+      await firstRow();
+      const controls = screen.UNSAFE_queryAllByType(RefreshControl);
+      expect(controls).toHaveLength(control ? 1 : 0);
+      if (!control) return;
+      act(() => controls[0]!.props.onRefresh());
+      expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+      expect((await sellerRequests(2)).at(-1)).toMatchObject({ pageNo: '1', limit: '12' });
+    },
+  );
 });
