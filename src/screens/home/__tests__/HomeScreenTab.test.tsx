@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { reaction } from 'mobx';
+import { Platform, RefreshControl } from 'react-native';
 
 import { setupServerSuite } from '../../../../jest/serverSession';
 import {
@@ -14,6 +15,8 @@ import {
 } from '../testing/homeKit';
 
 const { server } = setupServerSuite({ signInAs: 'ava@sorvel.test' });
+
+afterEach(() => jest.restoreAllMocks());
 
 const SECTIONS = [
   listings(1, 'Ending soon', '/public/listings/auctions-ending-soon'),
@@ -121,5 +124,18 @@ describe('the Home page', () => {
     fireEvent.press(screen.getByTestId('expandedSection.back'));
     await screen.findByTestId('homeSections');
     await waitFor(() => expect(screen.queryByTestId('expandedSection')).toBeNull());
+  });
+
+  it('an Android pull empties the page, then loads its first batch again', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await shapeSections(server, SECTIONS.slice(0, 2));
+    const store = homeStore();
+    mountHome(store);
+    await screen.findByTestId('homeSection.2');
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(store.homeScreenStore.displayedSections).toEqual([]);
+    expect(screen.UNSAFE_queryByType(RefreshControl)?.props.refreshing ?? false).toBe(false);
+    await screen.findByTestId('homeSection.2');
+    expect(await sectionPaths(server)).toHaveLength(4);
   });
 });
