@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 import Animated, { type SharedValue, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -84,7 +84,7 @@ export const HomeScreenTab = observer(function HomeScreenTab({ translateY }: { t
   const android = Platform.OS === 'android';
   const sections = displayedSections.filter(hasItems);
 
-  let body: React.ReactNode = null;
+  let body: ReactNode = null;
   if (loading && displayedSections.length === 0) {
     body = <LoadingIndicator />;
   } else if (opened && !showList) {
