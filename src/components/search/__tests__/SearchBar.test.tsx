@@ -2,15 +2,15 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { recordAnalytics } from '@/app/testing/shellKit';
+import { recordAnalytics } from '@test/shellKit';
 import { Text } from '@/components/Text';
 import { Screens } from '@/model/Screens';
 import { TabsNames } from '@/model/TabsNames';
 import { storage } from '@/platform/storage/storage';
 import type { RootStore } from '@/stores/RootStore';
 
-import { renderWithStore } from '../../../../jest/renderWithStore';
-import { createTestRootStore } from '../../../../jest/rootStoreKit';
+import { renderWithStore } from '@test/renderWithStore';
+import { createTestRootStore } from '@test/rootStoreKit';
 import { RECENT_SEARCHES_KEY } from '../recentSearches';
 import { SearchBar } from '../SearchBar';
 

@@ -4,9 +4,9 @@ import { observe, runInAction } from 'mobx';
 import { storage } from '@/platform/storage/storage';
 import type { RootStore } from '@/stores/RootStore';
 
-import { renderWithStore } from '../../../../jest/renderWithStore';
-import { createMemoryStorage, createTestRootStore } from '../../../../jest/rootStoreKit';
-import { setupServerSuite } from '../../../../jest/serverSession';
+import { renderWithStore } from '@test/renderWithStore';
+import { createMemoryStorage, createTestRootStore } from '@test/rootStoreKit';
+import { setupServerSuite } from '@test/serverSession';
 import { SUB_CATEGORY_WRITE_MS, SubcategoriesFiltersBar } from '../SubcategoriesFiltersBar';
 
 const { server } = setupServerSuite({ signInAs: 'ava@sorvel.test' });

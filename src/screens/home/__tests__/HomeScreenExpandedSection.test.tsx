@@ -3,9 +3,9 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import type { HomeSection } from '@/model/HomeSection';
 
-import { setupServerSuite } from '../../../../jest/serverSession';
+import { setupServerSuite } from '@test/serverSession';
 import { swipeCloses } from '../swipeToClose';
-import { homeStore, listings, mountHome, requestsTo, shapeSections, users } from '../testing/homeKit';
+import { homeStore, listings, mountHome, requestsTo, shapeSections, users } from '@test/homeSectionsKit';
 
 const { server } = setupServerSuite({ signInAs: 'ava@sorvel.test' });
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { reaction } from 'mobx';
 import { Platform, RefreshControl } from 'react-native';
 
-import { setupServerSuite } from '../../../../jest/serverSession';
+import { setupServerSuite } from '@test/serverSession';
 import {
   EMPTY_ENDPOINT,
   homeStore,
@@ -12,7 +12,7 @@ import {
   sectionPaths,
   shapeSections,
   users,
-} from '../testing/homeKit';
+} from '@test/homeSectionsKit';
 
 const { server } = setupServerSuite({ signInAs: 'ava@sorvel.test' });
 

@@ -3,17 +3,17 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import { recordAnalytics } from '@/app/testing/shellKit';
+import { recordAnalytics } from './shellKit';
 import { Text } from '@/components/Text';
 import { HomeScreenSectionType } from '@/model/HomeScreenSectionType';
 import { Screens } from '@/model/Screens';
 import type { IdentityUser } from '@/platform/identity/IdentityService';
 import type { RootStore } from '@/stores/RootStore';
 
-import { renderWithStore } from '../../../../jest/renderWithStore';
-import { createTestRootStore } from '../../../../jest/rootStoreKit';
-import type { TestServer } from '../../../../jest/devServer';
-import { HomeScreenTab } from '../HomeScreenTab';
+import { renderWithStore } from './renderWithStore';
+import { createTestRootStore } from './rootStoreKit';
+import type { TestServer } from './devServer';
+import { HomeScreenTab } from '@/screens/home/HomeScreenTab';
 
 const Stack = createNativeStackNavigator();
 
