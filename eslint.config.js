@@ -8,7 +8,7 @@ const globals = require('globals');
 function layerRule(folders, forbidden) {
   return {
     files: folders.map((folder) => `src/${folder}/**/*.{ts,tsx}`),
-    ignores: ['src/**/__tests__/**', 'src/**/testing/**'],
+    ignores: ['src/**/__tests__/**'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -46,6 +46,26 @@ module.exports = defineConfig([
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       'import/no-unresolved': 'off',
+    },
+  },
+  {
+    // The test kit is reached through one alias, wherever the test sits.
+    files: ['**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        // Imports and re-exports, and require, jest.mock or import() of a module.
+        ...[
+          'ImportDeclaration',
+          'ExportNamedDeclaration',
+          'ExportAllDeclaration',
+          'CallExpression',
+          'ImportExpression',
+        ].map((node) => ({
+          selector: `${node} > Literal[value=/^(\\.\\.?\\/)+jest\\//]`,
+          message: 'Import the test kit as @test/<file>.',
+        })),
+      ],
     },
   },
   {

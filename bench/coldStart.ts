@@ -1,7 +1,8 @@
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 
+import type { TestServer } from '@test/devServer';
+
 import { serveExport } from '../e2e/staticServer';
-import type { TestServer } from '../jest/devServer';
 
 const RUNS = 7;
 // A mid-range phone runs JavaScript several times slower than this machine.

@@ -10,8 +10,8 @@ import TestRenderer, { act } from 'react-test-renderer';
 import { Events } from '@/model/Events';
 import { channelName } from '@/stores/EventsStore';
 
-import { startDevServer, type TestServer } from '../jest/devServer';
-import { createTestRootStore } from '../jest/rootStoreKit';
+import { startDevServer, type TestServer } from '@test/devServer';
+import { createTestRootStore } from '@test/rootStoreKit';
 
 // 200 listing rows, 1,000 "newBid" events from the local Socket.IO server through
 // the real event client: renders per event and events handled per second, for

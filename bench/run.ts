@@ -5,8 +5,9 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { startDevServer } from '@test/devServer';
+
 import { launchBrowser } from '../e2e/browser';
-import { startDevServer } from '../jest/devServer';
 import { entryPackages, exportWeb, measureBundle, OUT, ROOT } from './bundle';
 import { measureColdStart, median } from './coldStart';
 

@@ -3,7 +3,8 @@ import path from 'node:path';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { startDevServer, type TestServer } from '../jest/devServer';
+import { startDevServer, type TestServer } from '@test/devServer';
+
 import { localAddresses } from '../scripts/localAddresses';
 import { launchBrowser } from './browser';
 import { serveExport, type StaticServer } from './staticServer';

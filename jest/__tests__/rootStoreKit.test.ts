@@ -1,4 +1,4 @@
-import { createMemoryStorage, ManualClock } from '../rootStoreKit';
+import { createMemoryStorage, ManualClock } from '@test/rootStoreKit';
 
 describe('ManualClock', () => {
   it('runs due timers in time order, repeats intervals, and forgets cleared ones', () => {

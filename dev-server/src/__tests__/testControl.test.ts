@@ -1,6 +1,7 @@
 import { io as connect, type Socket } from 'socket.io-client';
 
-import { startDevServer, type TestServer } from '../../../jest/devServer';
+import { startDevServer, type TestServer } from '@test/devServer';
+
 import { startServer } from '../server';
 import { isLoopback } from '../testControl/guard';
 

@@ -1,7 +1,7 @@
 import { CustomerSupportApi } from '@/api/CustomerSupportApi';
 import { MultipartForm } from '@/platform/formData/MultipartForm';
 
-import { type Answer, type ApiRow, itSendsAndReads, picture, PNG_BASE64, setUpApiSuite } from '../../../jest/apiRows';
+import { type Answer, type ApiRow, itSendsAndReads, picture, PNG_BASE64, setUpApiSuite } from '@test/apiRows';
 
 // CustomerSupportApi against the local server: what each call sends and what the caller reads.
 

@@ -1,6 +1,6 @@
 import { DraftListingApi } from '@/api/DraftListingApi';
 
-import { type ApiRow, itSendsAndReads, setUpApiSuite } from '../../../jest/apiRows';
+import { type ApiRow, itSendsAndReads, setUpApiSuite } from '@test/apiRows';
 
 // DraftListingApi against the local server: what each call sends and what the caller reads.
 

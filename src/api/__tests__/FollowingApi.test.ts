@@ -1,6 +1,6 @@
 import { FollowingApi } from '@/api/FollowingApi';
 
-import { type ApiRow, itSendsAndReads, setUpApiSuite } from '../../../jest/apiRows';
+import { type ApiRow, itSendsAndReads, setUpApiSuite } from '@test/apiRows';
 
 // FollowingApi against the local server: what each call sends and what the caller reads.
 

@@ -1,6 +1,6 @@
 import { GiveawayEntryApi } from '@/api/GiveawayEntryApi';
 
-import { type ApiRow, itSendsAndReads, setUpApiSuite } from '../../../jest/apiRows';
+import { type ApiRow, itSendsAndReads, setUpApiSuite } from '@test/apiRows';
 
 // GiveawayEntryApi against the local server: what each call sends and what the caller reads.
 

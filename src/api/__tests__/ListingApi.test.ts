@@ -2,7 +2,7 @@ import { DraftListingApi } from '@/api/DraftListingApi';
 import { ListingApi } from '@/api/ListingApi';
 import { ListingType } from '@/model/ListingType';
 
-import { type ApiRow, itSendsAndReads, setUpApiSuite } from '../../../jest/apiRows';
+import { type ApiRow, itSendsAndReads, setUpApiSuite } from '@test/apiRows';
 
 // ListingApi against the local server: what each call sends and what the caller reads.
 

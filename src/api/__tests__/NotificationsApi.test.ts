@@ -1,6 +1,6 @@
 import { NotificationsApi } from '@/api/NotificationsApi';
 
-import { type ApiRow, itSendsAndReads, setUpApiSuite } from '../../../jest/apiRows';
+import { type ApiRow, itSendsAndReads, setUpApiSuite } from '@test/apiRows';
 
 // NotificationsApi against the local server: what each call sends and what the caller reads.
 

@@ -1,6 +1,6 @@
 import { OfferApi } from '@/api/OfferApi';
 
-import { type ApiRow, itSendsAndReads, setUpApiSuite } from '../../../jest/apiRows';
+import { type ApiRow, itSendsAndReads, setUpApiSuite } from '@test/apiRows';
 
 // OfferApi against the local server: what each call sends and what the caller reads.
 

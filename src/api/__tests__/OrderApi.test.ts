@@ -1,6 +1,6 @@
 import { OrderApi } from '@/api/OrderApi';
 
-import { type ApiRow, itSendsAndReads, setUpApiSuite } from '../../../jest/apiRows';
+import { type ApiRow, itSendsAndReads, setUpApiSuite } from '@test/apiRows';
 
 // OrderApi against the local server: what each call sends and what the caller reads.
 

@@ -1,6 +1,6 @@
 import { PaymentApi } from '@/api/PaymentApi';
 
-import { type ApiRow, itSendsAndReads, setUpApiSuite } from '../../../jest/apiRows';
+import { type ApiRow, itSendsAndReads, setUpApiSuite } from '@test/apiRows';
 
 // PaymentApi against the local server: what each call sends and what the caller reads.
 

@@ -1,6 +1,6 @@
 import { RatingApi } from '@/api/RatingApi';
 
-import { type ApiRow, itSendsAndReads, setUpApiSuite } from '../../../jest/apiRows';
+import { type ApiRow, itSendsAndReads, setUpApiSuite } from '@test/apiRows';
 
 // RatingApi against the local server: what each call sends and what the caller reads.
 

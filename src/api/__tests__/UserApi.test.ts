@@ -2,7 +2,7 @@ import { UserApi } from '@/api/UserApi';
 import { AddressType } from '@/model/AddressType';
 import { MultipartForm } from '@/platform/formData/MultipartForm';
 
-import { type ApiRow, itSendsAndReads, picture, PNG_BASE64, setUpApiSuite } from '../../../jest/apiRows';
+import { type ApiRow, itSendsAndReads, picture, PNG_BASE64, setUpApiSuite } from '@test/apiRows';
 
 // UserApi against the local server: what each call sends and what the caller reads.
 

@@ -7,7 +7,7 @@ import { createApiClient, type TokenSource } from '@/api/apiClient';
 import { BaseApi } from '@/api/BaseApi';
 import { FirebaseIdentityService } from '@/platform/identity/FirebaseIdentityService';
 
-import { startDevServer, type TestServer } from '../../../jest/devServer';
+import { startDevServer, type TestServer } from '@test/devServer';
 
 // The REST client and BaseApi over real HTTP: against the local marketplace
 // server for what it sees of a request (path, query, authorization), and

@@ -2,7 +2,7 @@ import { AuctionApi } from '@/api/AuctionApi';
 import { BidApi } from '@/api/BidApi';
 import { MaxBidApi } from '@/api/MaxBidApi';
 
-import { type ApiRow, itSendsAndReads, setUpApiSuite } from '../../../jest/apiRows';
+import { type ApiRow, itSendsAndReads, setUpApiSuite } from '@test/apiRows';
 
 // BidApi, AuctionApi and MaxBidApi against the local server: what each call sends and what the caller reads.
 

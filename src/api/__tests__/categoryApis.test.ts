@@ -1,7 +1,7 @@
 import { CateogryApi } from '@/api/CateogryApi';
 import { SubCategoryApi } from '@/api/SubCategoryApi';
 
-import { type ApiRow, itSendsAndReads, setUpApiSuite } from '../../../jest/apiRows';
+import { type ApiRow, itSendsAndReads, setUpApiSuite } from '@test/apiRows';
 
 // CateogryApi and SubCategoryApi against the local server: what each call sends and what the caller reads.
 

@@ -1,7 +1,7 @@
 import { ChatApi } from '@/api/ChatApi';
 import { MessageApi } from '@/api/MessageApi';
 
-import { type ApiRow, itSendsAndReads, setUpApiSuite } from '../../../jest/apiRows';
+import { type ApiRow, itSendsAndReads, setUpApiSuite } from '@test/apiRows';
 
 // ChatApi and MessageApi against the local server: what each call sends and what the caller reads.
 

@@ -2,7 +2,7 @@ import { PublicApi } from '@/api/PublicApi';
 import { PublicListingsApi } from '@/api/PublicListingsApi';
 import { PublicUsersApi } from '@/api/PublicUsersApi';
 
-import { type ApiRow, itSendsAndReads, setUpApiSuite } from '../../../jest/apiRows';
+import { type ApiRow, itSendsAndReads, setUpApiSuite } from '@test/apiRows';
 
 // PublicApi, PublicUsersApi and PublicListingsApi against the local server: what each call sends and what the caller reads.
 

@@ -1,4 +1,3 @@
-import { apiClient } from '@/api/apiClient';
 import { AuctionApi } from '@/api/AuctionApi';
 import { BaseApi } from '@/api/BaseApi';
 import { BidApi } from '@/api/BidApi';
@@ -27,31 +26,14 @@ import { SubCategoryApi } from '@/api/SubCategoryApi';
 import { TimezoneApi } from '@/api/TimezoneApi';
 import { UserApi } from '@/api/UserApi';
 import { UserRequestApi } from '@/api/UserRequestApi';
-import { setLoggerQuiet } from '@/utils/logger';
 
-import { startDevServer, type TestServer } from '../../../jest/devServer';
+import { setupServerSuite } from '@test/serverSession';
 
 // An id the path builders refuse ("" before a user has loaded, "." or "..")
 // must fail the operation's promise: callers chain `.then().catch()` and never
 // expect the call itself to throw.
 
-let server: TestServer;
-let previousBaseURL: string | undefined;
-
-beforeAll(async () => {
-  setLoggerQuiet(true);
-  server = await startDevServer();
-  previousBaseURL = apiClient.defaults.baseURL;
-  apiClient.defaults.baseURL = `${server.url}/`;
-});
-
-afterAll(async () => {
-  apiClient.defaults.baseURL = previousBaseURL;
-  await server.stop();
-  setLoggerQuiet(false);
-});
-
-beforeEach(() => server.reset());
+const { server } = setupServerSuite();
 
 const user = new UserApi();
 const listing = new ListingApi();

@@ -4,7 +4,7 @@ import { TimezoneApi } from '@/api/TimezoneApi';
 import { UserRequestApi } from '@/api/UserRequestApi';
 import { UserRequestStatus } from '@/model/UserRequestStatus';
 
-import { type ApiRow, itSendsAndReads, setUpApiSuite } from '../../../jest/apiRows';
+import { type ApiRow, itSendsAndReads, setUpApiSuite } from '@test/apiRows';
 
 // SettingApi, ShippingApi, TimezoneApi and UserRequestApi against the local server: what each call sends and what the caller reads.
 

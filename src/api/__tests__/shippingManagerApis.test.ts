@@ -1,7 +1,7 @@
 import { BulkShippingApi } from '@/api/BulkShippingApi';
 import { OrderGroupApi } from '@/api/OrderGroupApi';
 
-import { type ApiRow, itSendsAndReads, setUpApiSuite } from '../../../jest/apiRows';
+import { type ApiRow, itSendsAndReads, setUpApiSuite } from '@test/apiRows';
 
 // BulkShippingApi and OrderGroupApi against the local server: what each call sends and what the caller reads.
 

@@ -19,10 +19,10 @@ import type { PushMessage } from '@/platform/push/PushMessaging';
 import { isPushAllowed } from '@/platform/push/PushMessaging';
 import type { VersionRecord } from '@/platform/storeVersion/StoreVersionLookup';
 
-import { renderWithStore } from '../../../jest/renderWithStore';
-import { createTestRootStore } from '../../../jest/rootStoreKit';
-import { setupServerSuite } from '../../../jest/serverSession';
-import { DEVICE_ID, phone } from '../testing/shellKit';
+import { renderWithStore } from '@test/renderWithStore';
+import { createTestRootStore } from '@test/rootStoreKit';
+import { setupServerSuite } from '@test/serverSession';
+import { DEVICE_ID, phone } from '@test/shellKit';
 
 const { server, session } = setupServerSuite({
   beforeSignOut: () => {

@@ -14,8 +14,8 @@ import { LocalPushMessaging } from '@/platform/push/LocalPushMessaging';
 import { AuthorizationStatus, type PushPermissionStatus } from '@/platform/push/PushMessaging';
 import { storage } from '@/platform/storage/storage';
 
-import { renderWithStore } from '../../../jest/renderWithStore';
-import { createTestRootStore } from '../../../jest/rootStoreKit';
+import { renderWithStore } from '@test/renderWithStore';
+import { createTestRootStore } from '@test/rootStoreKit';
 
 const Stack = createNativeStackNavigator();
 const NOW = Date.UTC(2025, 5, 1, 12, 0, 0);

@@ -8,10 +8,10 @@ import { LocalAttribution } from '@/platform/attribution/LocalAttribution';
 import { createHeadProbe } from '@/platform/network/headProbe';
 import type { NetworkReport, ServerProbe } from '@/platform/network/NetworkStatus';
 
-import { startDevServer, type TestServer } from '../../../jest/devServer';
-import { renderWithStore } from '../../../jest/renderWithStore';
-import { ManualClock } from '../../../jest/rootStoreKit';
-import { deferred, ManualNetwork } from '../testing/shellKit';
+import { startDevServer, type TestServer } from '@test/devServer';
+import { renderWithStore } from '@test/renderWithStore';
+import { ManualClock } from '@test/rootStoreKit';
+import { deferred, ManualNetwork } from '@test/shellKit';
 
 const WIFI: NetworkReport = { isConnected: true, type: 'wifi', cellularGeneration: null };
 const OFFLINE: NetworkReport = { isConnected: false, type: 'none', cellularGeneration: null };

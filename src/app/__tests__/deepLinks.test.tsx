@@ -23,7 +23,7 @@ import { clearPendingLink, handleDeferredDeepLink, readPendingLink } from '@/uti
 import { logger, setLoggerQuiet } from '@/utils/logger';
 import { openUrl, setInAppUrlHandler } from '@/utils/openUrl';
 
-import { renderWithStore } from '../../../jest/renderWithStore';
+import { renderWithStore } from '@test/renderWithStore';
 
 const LISTING_LINK = 'https://sorvel.page.link/new-share?type=listing&listingId=l1&referrerId=usr-ben';
 const USER_LINK = 'https://app.sorvel.test/any/path?adj_deeplink_name=new-share&type=user&userId=usr-ben';

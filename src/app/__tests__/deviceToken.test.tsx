@@ -3,18 +3,18 @@ import { runInAction } from 'mobx';
 
 import { ShellServicesProvider } from '@/app/ShellServices';
 import { useDeviceToken } from '@/app/useDeviceToken';
-import { copyDefault } from '@/model/copyDefault';
-import { DEFAULT_USER, type DeviceTokenRecord } from '@/model/User';
+import type { DeviceTokenRecord } from '@/model/User';
 import { LocalAppState } from '@/platform/appState/LocalAppState';
 import { LocalAttribution } from '@/platform/attribution/LocalAttribution';
 import { LocalPushMessaging } from '@/platform/push/LocalPushMessaging';
 import { AuthorizationStatus, type PushPermissionStatus } from '@/platform/push/PushMessaging';
 import { logger } from '@/utils/logger';
 
-import { renderWithStore } from '../../../jest/renderWithStore';
-import { createTestRootStore } from '../../../jest/rootStoreKit';
-import { setupServerSuite } from '../../../jest/serverSession';
-import { DEVICE_ID, phone } from '../testing/shellKit';
+import { makeUser } from '@test/fixtures';
+import { renderWithStore } from '@test/renderWithStore';
+import { createTestRootStore } from '@test/rootStoreKit';
+import { setupServerSuite } from '@test/serverSession';
+import { DEVICE_ID, phone } from '@test/shellKit';
 
 const TOKEN = 'push-token-current';
 
@@ -48,7 +48,7 @@ function mount({
   const { store } = createTestRootStore({
     userDevice: { messaging, device: phone, requestPermission: async () => true },
   });
-  store.userStore.setCurrentUser({ ...copyDefault(DEFAULT_USER), id: userId, deviceTokens: [...deviceTokens] });
+  store.userStore.setCurrentUser(makeUser({ id: userId, deviceTokens: [...deviceTokens] }));
   const services = {
     appState,
     attribution: new LocalAttribution(),

@@ -9,10 +9,10 @@ import { Screens } from '@/model/Screens';
 import type { IdentityUser } from '@/platform/identity/IdentityService';
 import type { RootStore } from '@/stores/RootStore';
 
-import { renderWithStore } from '../../../jest/renderWithStore';
-import { createTestRootStore } from '../../../jest/rootStoreKit';
-import { setupServerSuite } from '../../../jest/serverSession';
-import { currentRoute, recordAnalytics, startShellAsGuest } from '../testing/shellKit';
+import { renderWithStore } from '@test/renderWithStore';
+import { createTestRootStore } from '@test/rootStoreKit';
+import { setupServerSuite } from '@test/serverSession';
+import { currentRoute, recordAnalytics, startShellAsGuest } from '@test/shellKit';
 
 const PROMPTED = 'Prompted guest to sign in or sign up';
 

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { lazyScreen, preloadScreen } from '@/app/lazyScreen';
 import { logger } from '@/utils/logger';
 
-import { renderWithStore } from '../../../jest/renderWithStore';
+import { renderWithStore } from '@test/renderWithStore';
 
 function Greeting({ name }: { name: string }) {
   return <Text testID="greeting">{`Hello ${name}`}</Text>;

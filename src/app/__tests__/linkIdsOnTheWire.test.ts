@@ -1,32 +1,14 @@
-import { apiClient } from '@/api/apiClient';
 import { ChatApi } from '@/api/ChatApi';
 import { UserApi } from '@/api/UserApi';
 import { ListingApi } from '@/api/ListingApi';
 import { parseLink } from '@/app/routeKey';
-import { setLoggerQuiet } from '@/utils/logger';
 
-import { startDevServer, type TestServer } from '../../../jest/devServer';
+import { setupServerSuite } from '@test/serverSession';
 
 // What the link targets do with the ids a link hands them: each id becomes
 // exactly one encoded path segment, and ".." never reaches the server.
 
-let server: TestServer;
-let previousBaseURL: string | undefined;
-
-beforeAll(async () => {
-  setLoggerQuiet(true);
-  server = await startDevServer();
-  previousBaseURL = apiClient.defaults.baseURL;
-  apiClient.defaults.baseURL = `${server.url}/`;
-});
-
-afterAll(async () => {
-  apiClient.defaults.baseURL = previousBaseURL;
-  await server.stop();
-  setLoggerQuiet(false);
-});
-
-beforeEach(() => server.reset());
+const { server } = setupServerSuite();
 
 const listingApi = new ListingApi();
 const userApi = new UserApi();

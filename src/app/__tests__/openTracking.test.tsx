@@ -10,7 +10,7 @@ import { LocalAttribution } from '@/platform/attribution/LocalAttribution';
 import { LocalPushMessaging } from '@/platform/push/LocalPushMessaging';
 import { StoreProvider } from '@/stores/StoreContext';
 
-import { createTestRootStore } from '../../../jest/rootStoreKit';
+import { createTestRootStore } from '@test/rootStoreKit';
 
 // The push-open flag lives for the whole process: the tests run in order, and
 // the first push open comes last but one.

@@ -13,10 +13,10 @@ import { LocalLinkSource } from '@/platform/linkSource/LocalLinkSource';
 import { LocalPushMessaging } from '@/platform/push/LocalPushMessaging';
 import { clearPendingLink, readPendingLink } from '@/utils/deferredDeepLink';
 
-import { renderWithStore } from '../../../jest/renderWithStore';
-import { createTestRootStore } from '../../../jest/rootStoreKit';
-import { setupServerSuite } from '../../../jest/serverSession';
-import { phone } from '../testing/shellKit';
+import { renderWithStore } from '@test/renderWithStore';
+import { createTestRootStore } from '@test/rootStoreKit';
+import { setupServerSuite } from '@test/serverSession';
+import { phone } from '@test/shellKit';
 
 const LISTING_LINK = 'https://sorvel.page.link/new-share?type=listing&listingId=l1&referrerId=usr-ben';
 

@@ -4,7 +4,7 @@ import { LightTheme } from '@/components/theme/LightTheme';
 import { Theme } from '@/model/Theme';
 import { LocalAttribution } from '@/platform/attribution/LocalAttribution';
 
-import { createMemoryStorage } from '../../../jest/rootStoreKit';
+import { createMemoryStorage } from '@test/rootStoreKit';
 
 type Loaded = typeof import('@/app/startAttribution') & {
   logger: typeof import('@/utils/logger').logger;

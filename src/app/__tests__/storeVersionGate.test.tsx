@@ -7,9 +7,9 @@ import { Screens } from '@/model/Screens';
 import { createServerStoreVersion } from '@/platform/storeVersion/serverStoreVersion';
 import type { VersionRecord } from '@/platform/storeVersion/StoreVersionLookup';
 
-import { ManualClock } from '../../../jest/rootStoreKit';
-import { setupServerSuite } from '../../../jest/serverSession';
-import { deferred, mountShell } from '../testing/shellKit';
+import { ManualClock } from '@test/rootStoreKit';
+import { setupServerSuite } from '@test/serverSession';
+import { deferred, mountShell } from '@test/shellKit';
 
 const STORE_PAGE = 'https://apps.example/sorvel';
 const RUNNING = '1.0.0';

@@ -3,7 +3,8 @@ import { Text as RNText } from 'react-native';
 
 import { IconDefinition } from '@/model/IconDefinition';
 
-import { renderWithStore } from '../../../jest/renderWithStore';
+import { renderWithStore } from '@test/renderWithStore';
+
 import { ActionItemComponent } from '../ActionItemComponent';
 import { iconDrawings } from '../icons/iconDrawings';
 

@@ -2,7 +2,8 @@ import { screen } from '@testing-library/react-native';
 
 import { SorvelColors } from '@/model/SorvelColors';
 
-import { renderWithStore } from '../../../jest/renderWithStore';
+import { renderWithStore } from '@test/renderWithStore';
+
 import { Avatar } from '../Avatar';
 import { images } from '../images';
 

@@ -4,8 +4,9 @@ import { StyleSheet, Text as RNText } from 'react-native';
 import { SorvelColors } from '@/model/SorvelColors';
 import { Theme } from '@/model/Theme';
 
-import { createTestRootStore } from '../../../jest/rootStoreKit';
-import { renderWithStore } from '../../../jest/renderWithStore';
+import { createTestRootStore } from '@test/rootStoreKit';
+import { renderWithStore } from '@test/renderWithStore';
+
 import { Card } from '../Card';
 
 describe('Card', () => {

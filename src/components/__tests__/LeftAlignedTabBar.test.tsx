@@ -4,7 +4,8 @@ import { Animated } from 'react-native';
 import { Fonts } from '@/model/Fonts';
 import { SorvelColors } from '@/model/SorvelColors';
 
-import { renderWithStore } from '../../../jest/renderWithStore';
+import { renderWithStore } from '@test/renderWithStore';
+
 import { LeftAlignedTabBar } from '../LeftAlignedTabBar';
 import type { BadgeRoute } from '../LeftAlignedTabBarLabel';
 

@@ -3,7 +3,8 @@ import { screen } from '@testing-library/react-native';
 import { Fonts } from '@/model/Fonts';
 import { SorvelColors } from '@/model/SorvelColors';
 
-import { renderWithStore } from '../../../jest/renderWithStore';
+import { renderWithStore } from '@test/renderWithStore';
+
 import { NoAuctions } from '../NoAuctions';
 
 describe('NoAuctions', () => {

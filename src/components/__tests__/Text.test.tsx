@@ -5,8 +5,9 @@ import { Fonts } from '@/model/Fonts';
 import { SorvelColors } from '@/model/SorvelColors';
 import { Theme } from '@/model/Theme';
 
-import { createTestRootStore } from '../../../jest/rootStoreKit';
-import { renderWithStore } from '../../../jest/renderWithStore';
+import { createTestRootStore } from '@test/rootStoreKit';
+import { renderWithStore } from '@test/renderWithStore';
+
 import { Headline } from '../Headline';
 import { Text } from '../Text';
 import { Title } from '../Title';

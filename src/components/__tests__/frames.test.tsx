@@ -8,7 +8,8 @@ import { ImageBackground, Keyboard, StyleSheet, Text as RNText, View } from 'rea
 import { SorvelColors } from '@/model/SorvelColors';
 import { Screens } from '@/model/Screens';
 
-import { renderWithStore } from '../../../jest/renderWithStore';
+import { renderWithStore } from '@test/renderWithStore';
+
 import AppHeader, { type AppHeaderProps } from '../AppHeader';
 import { ScreenLayout } from '../ScreenLayout';
 import { ScreenLayoutWithoutDismiss } from '../ScreenLayoutWithoutDismiss';
@@ -40,7 +41,7 @@ describe('ScreenLayout', () => {
       view = require('@testing-library/react-native/pure');
       const { ThemeProvider: FreshThemeProvider } = require('@react-navigation/native');
       const { StoreProvider } = require('@/stores/StoreContext');
-      const { createTestRootStore } = require('../../../jest/rootStoreKit');
+      const { createTestRootStore } = require('@test/rootStoreKit');
       view.render(
         <StoreProvider store={createTestRootStore().store}>
           <FreshThemeProvider value={LightTheme}>{ui(require('../ScreenLayout'))}</FreshThemeProvider>
@@ -132,7 +133,7 @@ describe('ScreenLayout', () => {
       const view: typeof import('@testing-library/react-native/pure') = require('@testing-library/react-native/pure');
       const { ThemeProvider: FreshThemeProvider } = require('@react-navigation/native');
       const { StoreProvider } = require('@/stores/StoreContext');
-      const { createTestRootStore } = require('../../../jest/rootStoreKit');
+      const { createTestRootStore } = require('@test/rootStoreKit');
       const { ScreenLayout: FreshLayout } = require('../ScreenLayout');
       const { ScreenLayoutWithoutDismiss: FreshWithoutDismiss } = require('../ScreenLayoutWithoutDismiss');
       const store = createTestRootStore().store;

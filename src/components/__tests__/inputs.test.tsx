@@ -5,8 +5,9 @@ import { Keyboard, StyleSheet, TextInput } from 'react-native';
 import { SorvelColors } from '@/model/SorvelColors';
 import { Theme } from '@/model/Theme';
 
-import { createTestRootStore } from '../../../jest/rootStoreKit';
-import { renderWithStore } from '../../../jest/renderWithStore';
+import { createTestRootStore } from '@test/rootStoreKit';
+import { renderWithStore } from '@test/renderWithStore';
+
 import { CheckmarkButton } from '../CheckmarkButton';
 import CodeInput from '../CodeInput';
 import { TextHiddenIcon, TextShownIcon } from '../icons/VisibilityIcons';

@@ -4,7 +4,8 @@ import { Text as RNText } from 'react-native';
 
 import refreshLoaderAnimation from '@/assets/png/refreshLoaderAnimation.json';
 
-import { renderWithStore } from '../../../jest/renderWithStore';
+import { renderWithStore } from '@test/renderWithStore';
+
 import { CustomLottieAnimation } from '../CustomLottieAnimation';
 import { RefreshButton } from '../RefreshButton';
 

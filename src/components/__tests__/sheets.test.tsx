@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal as PlatformModal, StyleSheet, Text as RNText, TouchableWithoutFeedback } from 'react-native';
 
-import { renderWithStore } from '../../../jest/renderWithStore';
+import { renderWithStore } from '@test/renderWithStore';
+
 import { BottomSheet } from '../BottomSheet';
 import { ConfirmationModal } from '../ConfirmationModal';
 import { Headline } from '../Headline';

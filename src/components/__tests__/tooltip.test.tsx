@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { forwardRef } from 'react';
 import { Dimensions, Pressable, View } from 'react-native';
 
-import { renderWithStore } from '../../../jest/renderWithStore';
+import { renderWithStore } from '@test/renderWithStore';
+
 import { TooltipGuide } from '../TooltipGuide';
 import { arrowLeft, placeTooltip } from '../tooltipPlacement';
 import { withTooltipGuide } from '../withTooltipGuide';

@@ -7,7 +7,7 @@ import { ListingType } from '@/model/ListingType';
 import { ShippingManagerSections } from '@/model/ShippingManagerSections';
 import { SortByOption } from '@/model/SortByOption';
 
-import { createTestRootStore } from '../../../jest/rootStoreKit';
+import { createTestRootStore } from '@test/rootStoreKit';
 
 type Tree = { [name: string]: string | Tree };
 

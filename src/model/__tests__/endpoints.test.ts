@@ -2,7 +2,7 @@ import { createApiClient } from '@/api/apiClient';
 import { BaseApi } from '@/api/BaseApi';
 import { endpoints, pathSegment } from '@/model/endpoints';
 
-import { startDevServer, type TestServer } from '../../../jest/devServer';
+import { startDevServer, type TestServer } from '@test/devServer';
 
 let server: TestServer;
 let api: BaseApi;

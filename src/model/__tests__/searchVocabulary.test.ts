@@ -1,7 +1,7 @@
 import { FiltersBuyingFormat } from '@/model/FiltersBuyingFormat';
 import { SortByOption } from '@/model/SortByOption';
 
-import { createTestRootStore } from '../../../jest/rootStoreKit';
+import { createTestRootStore } from '@test/rootStoreKit';
 
 // The labels the sort sheet, the home pills and the filter sheet build from each row's title.
 const { localeStore } = createTestRootStore().store;

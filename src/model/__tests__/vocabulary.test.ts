@@ -12,7 +12,7 @@ import { Screens } from '@/model/Screens';
 import { ShippingManagerSections } from '@/model/ShippingManagerSections';
 import { SorvelColors } from '@/model/SorvelColors';
 
-import { createTestRootStore } from '../../../jest/rootStoreKit';
+import { createTestRootStore } from '@test/rootStoreKit';
 
 const { localeStore } = createTestRootStore().store;
 /** The English text of a key, or undefined when the resource has none. */

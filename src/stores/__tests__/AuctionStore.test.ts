@@ -8,8 +8,8 @@ import { FirebaseIdentityService } from '@/platform/identity/FirebaseIdentitySer
 import { AuctionStore } from '@/stores/AuctionStore';
 import { channelName, EventsStore, socketIdentityOf } from '@/stores/EventsStore';
 
-import { ManualClock } from '../../../jest/rootStoreKit';
-import { SEEDED_PASSWORD, setupServerSuite } from '../../../jest/serverSession';
+import { ManualClock } from '@test/rootStoreKit';
+import { SEEDED_PASSWORD, setupServerSuite } from '@test/serverSession';
 
 // The bidder; a second identity listens in on the side.
 const eve = { id: 'usr-eve', userName: 'evewatches', avatar: 'https://media.sorvel.test/image/avatar-eve.jpg' };

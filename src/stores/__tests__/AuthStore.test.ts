@@ -22,8 +22,8 @@ import { UserStore } from '@/stores/UserStore';
 import { VideoStore } from '@/stores/VideoStore';
 import { logger } from '@/utils/logger';
 
-import { createMemoryStorage } from '../../../jest/rootStoreKit';
-import { offline, SEEDED_PASSWORD, setupServerSuite } from '../../../jest/serverSession';
+import { createMemoryStorage } from '@test/rootStoreKit';
+import { offline, SEEDED_PASSWORD, setupServerSuite } from '@test/serverSession';
 
 const { server, session } = setupServerSuite();
 let toast: jest.SpyInstance;

@@ -4,7 +4,7 @@ import { BidApi } from '@/api/BidApi';
 import { endpoints } from '@/model/endpoints';
 import { BidsStore } from '@/stores/BidsStore';
 
-import { setupServerSuite } from '../../../jest/serverSession';
+import { setupServerSuite } from '@test/serverSession';
 
 const { session } = setupServerSuite({ signInAs: 'eve@sorvel.test' });
 

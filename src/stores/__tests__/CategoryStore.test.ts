@@ -1,8 +1,9 @@
 import { apiClient } from '@/api/apiClient';
-import { createMemoryStorage, createTestRootStore } from '../../../jest/rootStoreKit';
-import { setupServerSuite } from '../../../jest/serverSession';
 import type { SubCategoryEntry } from '@/stores/categorySelection';
 import { logger } from '@/utils/logger';
+
+import { createMemoryStorage, createTestRootStore } from '@test/rootStoreKit';
+import { setupServerSuite } from '@test/serverSession';
 
 const KEY = 'reorderedSubCategories';
 

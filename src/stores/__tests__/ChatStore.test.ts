@@ -8,7 +8,8 @@ import { FirebaseIdentityService } from '@/platform/identity/FirebaseIdentitySer
 import { ChatStore } from '@/stores/ChatStore';
 import { EventsStore, socketIdentityOf, type SocketIdentity } from '@/stores/EventsStore';
 
-import { SEEDED_PASSWORD, setupServerSuite } from '../../../jest/serverSession';
+import { makeChat } from '@test/fixtures';
+import { SEEDED_PASSWORD, setupServerSuite } from '@test/serverSession';
 
 // The seeded chat "cht-1" was started by Cleo with Ava; its last message, from
 // Ava, is unread by Cleo.
@@ -274,7 +275,7 @@ describe('blocking', () => {
   it('leaves the inbox alone when the blocked chat is not listed', async () => {
     const store = await storeOf(CLEO);
     await store.getChatByUsersId(AVA);
-    const listed = { ...store.currentChat, id: 'cht-elsewhere' };
+    const listed = makeChat({ userId: CLEO });
     store.setChats([listed]);
     await store.blockChat();
     expect(store.chats).toEqual([listed]);

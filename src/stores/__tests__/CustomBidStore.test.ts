@@ -1,6 +1,6 @@
 import { CustomBidStore } from '@/stores/CustomBidStore';
 
-import { setupServerSuite } from '../../../jest/serverSession';
+import { setupServerSuite } from '@test/serverSession';
 
 const { server, session } = setupServerSuite({ signInAs: 'eve@sorvel.test', quiet: false });
 let errors: jest.SpyInstance;

@@ -4,7 +4,7 @@ import { OrderIssueOptions } from '@/model/OrderIssueOptions';
 import { MultipartForm } from '@/platform/formData/MultipartForm';
 import { CustomerSupportStore } from '@/stores/CustomerSupportStore';
 
-import { setupServerSuite } from '../../../jest/serverSession';
+import { setupServerSuite } from '@test/serverSession';
 
 // A 1x1 PNG.
 const PICTURE = {

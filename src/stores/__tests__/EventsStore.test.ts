@@ -1,11 +1,12 @@
 import { when } from 'mobx';
 
-import { startDevServer, type TestServer } from '../../../jest/devServer';
 import type { AuctionMessage } from '@/model/AuctionMessage';
 import { Events } from '@/model/Events';
 import type { ListingEvent } from '@/model/LiveEvents';
 import { FirebaseIdentityService } from '@/platform/identity/FirebaseIdentityService';
 import { setLoggerQuiet } from '@/utils/logger';
+
+import { startDevServer, type TestServer } from '@test/devServer';
 
 import { EventsStore, socketIdentityOf, type EventsStoreOptions } from '../EventsStore';
 

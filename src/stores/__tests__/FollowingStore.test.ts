@@ -2,7 +2,7 @@ import { apiClient } from '@/api/apiClient';
 import { FollowingApi } from '@/api/FollowingApi';
 import { FOLLOW_LIST_PAGE_SIZE, FollowingStore } from '@/stores/FollowingStore';
 
-import { setupServerSuite } from '../../../jest/serverSession';
+import { setupServerSuite } from '@test/serverSession';
 
 // Cleo and Dan follow Ava; Dan also follows Ben.
 const AVA = 'usr-ava';

@@ -12,8 +12,9 @@ import { SearchStore } from '@/stores/SearchStore';
 import { UserStore } from '@/stores/UserStore';
 import { VideoStore } from '@/stores/VideoStore';
 
-import { createMemoryStorage } from '../../../jest/rootStoreKit';
-import { setupServerSuite } from '../../../jest/serverSession';
+import { FIXTURE_IDS, makeListing, makeUser } from '@test/fixtures';
+import { createMemoryStorage } from '@test/rootStoreKit';
+import { setupServerSuite } from '@test/serverSession';
 
 const { server } = setupServerSuite({ quiet: false });
 
@@ -100,7 +101,8 @@ describe('loading sections in batches', () => {
       section(3, '/public/users/new-sellers', HomeScreenSectionType.Users),
     ]);
     const { store, userStore, searchStore } = makeStore();
-    userStore.updateCurrentUser({ id: 'usr-dan' });
+    const me = makeUser();
+    userStore.setCurrentUser(me);
     searchStore.setSelectedSubCategoriesIds(['sub-sports'] as never);
     await store.loadSections();
     const requests = await server.requests({ method: 'GET' });
@@ -109,12 +111,12 @@ describe('loading sections in batches', () => {
     expect(queryOf('/public/listings/giveaway')).toEqual({
       pageNo: '1',
       limit: '8',
-      userId: 'usr-dan',
+      userId: me.id,
       subCategoryIds: 'sub-sports',
     });
     expect(queryOf('/public/listings/featured')).toEqual({ pageNo: '1', limit: '8', subCategoryIds: 'sub-sports' });
     expect(queryOf('/public/users/new-sellers')).toEqual({
-      userId: 'usr-dan',
+      userId: me.id,
       pageNo: '1',
       limit: '8',
       subCategoryIds: 'sub-sports',
@@ -169,21 +171,22 @@ describe('merging and live updates', () => {
 
   it('follow and live-line updates patch only matching items, in every row and the opened one', () => {
     const { store } = makeStore();
-    const users = { ...section(1, 'u', HomeScreenSectionType.Users), data: [{ id: 'usr-ava' }, { id: 'usr-ben' }] };
-    const listings = { ...section(2, 'l'), data: [{ id: 'lst-rookie' }, { id: 'usr-ava' }] };
+    const seller = makeUser();
+    const other = makeUser({ id: FIXTURE_IDS.otherUser });
+    const listing = makeListing();
+    const users = { ...section(1, 'u', HomeScreenSectionType.Users), data: [seller, other] };
+    const listings = { ...section(2, 'l'), data: [listing, seller] };
     store.setDisplayedSections([users, listings] as HomeSection[]);
     store.setCurrentSection(users as HomeSection);
 
-    store.updateSellerIsFollowing('usr-ava', true);
-    store.updateListingAuctionMessages('lst-rookie', [{ type: 'bid', amount: 30 }]);
+    store.updateSellerIsFollowing(seller.id, true);
+    store.updateListingAuctionMessages(listing.id, [{ type: 'bid', amount: 30 }]);
 
+    const followed = { ...seller, isFollowing: true };
     const [u, l] = store.displayedSections;
-    expect(u.data).toEqual([{ id: 'usr-ava', isFollowing: true }, { id: 'usr-ben' }]);
-    expect(l.data).toEqual([
-      { id: 'lst-rookie', auctionMessages: [{ type: 'bid', amount: 30 }] },
-      { id: 'usr-ava', isFollowing: true },
-    ]);
-    expect(store.currentSection?.data?.[0]).toEqual({ id: 'usr-ava', isFollowing: true });
+    expect(u.data).toEqual([followed, other]);
+    expect(l.data).toEqual([{ ...listing, auctionMessages: [{ type: 'bid', amount: 30 }] }, followed]);
+    expect(store.currentSection?.data?.[0]).toEqual(followed);
   });
 });
 

@@ -3,7 +3,6 @@ import { SubCategoryApi } from '@/api/SubCategoryApi';
 import { BuyingFormatType } from '@/model/BuyingFormatType';
 import { copyDefault } from '@/model/copyDefault';
 import { FiltersBuyingFormat } from '@/model/FiltersBuyingFormat';
-import type { Listing } from '@/model/Listing';
 import { DEFAULT_LISTING_FORM, type ListingForm } from '@/model/ListingForm';
 import { ListingStatus } from '@/model/ListingStatus';
 import { ListingType } from '@/model/ListingType';
@@ -14,8 +13,9 @@ import { SearchStore } from '@/stores/SearchStore';
 import { VideoStore } from '@/stores/VideoStore';
 import { logger } from '@/utils/logger';
 
-import { createMemoryStorage } from '../../../jest/rootStoreKit';
-import { setupServerSuite } from '../../../jest/serverSession';
+import { createMemoryStorage } from '@test/rootStoreKit';
+import { makeListing } from '@test/fixtures';
+import { setupServerSuite } from '@test/serverSession';
 
 const { server, session } = setupServerSuite();
 
@@ -226,7 +226,8 @@ describe('feeds', () => {
 
   it('fetchFirstPage puts the shared listing first; a giveaway fills the buy-it-now feed with no further pages', async () => {
     const { store } = makeStore();
-    const shared: Listing = { id: 'lst-strap', listingType: ListingType.GIVEAWAY, title: 'shared' };
+    // Shares its id with a seeded listing the first page also brings.
+    const shared = makeListing({ id: 'lst-strap', listingType: ListingType.GIVEAWAY, title: 'shared' });
     await store.fetchFirstPage(shared);
     expect(store.buyItNowListings[0]).toEqual(shared);
     expect(store.buyItNowListings.filter((l) => l.id === 'lst-strap')).toHaveLength(1);
@@ -528,7 +529,7 @@ describe('updating and publishing', () => {
 describe('listing screen state', () => {
   it('setDisplayedListing stores a new copy every time', () => {
     const { store } = makeStore();
-    const listing: Listing = { id: 'lst-rookie', title: 'Rookie' };
+    const listing = makeListing();
     store.setDisplayedListing(listing);
     const first = store.displayedListing;
     store.setDisplayedListing(listing);

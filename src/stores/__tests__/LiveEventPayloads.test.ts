@@ -1,14 +1,16 @@
 import { when } from 'mobx';
 
-import { startDevServer, type TestServer } from '../../../jest/devServer';
 import { ChatApi } from '@/api/ChatApi';
 import { MessageApi } from '@/api/MessageApi';
-import { type Chat, EmptyCurrentChat } from '@/model/Chat';
+import type { Chat } from '@/model/Chat';
 import { Events } from '@/model/Events';
 import { FirebaseIdentityService } from '@/platform/identity/FirebaseIdentityService';
 import { logger, setLoggerQuiet } from '@/utils/logger';
 
-import { SEEDED_PASSWORD } from '../../../jest/serverSession';
+import { startDevServer, type TestServer } from '@test/devServer';
+import { FIXTURE_IDS, makeChat } from '@test/fixtures';
+import { SEEDED_PASSWORD } from '@test/serverSession';
+
 import { ChatStore } from '../ChatStore';
 import { EventsStore, socketIdentityOf } from '../EventsStore';
 
@@ -61,7 +63,7 @@ async function caughtUp() {
 
 function liveChatStore(openChat: Partial<Chat> = {}) {
   const store = new ChatStore(new ChatApi(), new MessageApi(), { currentUser: { id: ME } }, events);
-  store.setCurrentChat({ ...(EmptyCurrentChat as Chat), id: 'cht-1', blockedUserId: '', ...openChat });
+  store.setCurrentChat(makeChat({ userId: ME, ...openChat }));
   return store;
 }
 
@@ -176,12 +178,13 @@ describe('payloads that pass', () => {
 
   it('an "updateChat" with an id and only some fields replaces the listed chat', async () => {
     const store = liveChatStore();
-    store.setChats([{ ...(EmptyCurrentChat as Chat), id: 'cht-1', lastMessage: 'old' }]);
+    store.setChats([makeChat({ userId: ME, lastMessage: 'old' })]);
     const remove = store.listenToUpdateChat()!;
-    await server.emit(`user-${ME}-updateChat`, { id: 'cht-1', lastMessage: 'new', blockedUserId: null });
+    const update = { id: FIXTURE_IDS.chat, lastMessage: 'new', blockedUserId: null };
+    await server.emit(`user-${ME}-updateChat`, update);
     await caughtUp();
     remove();
-    expect(store.chats).toEqual([{ id: 'cht-1', lastMessage: 'new', blockedUserId: null }]);
+    expect(store.chats).toEqual([update]);
     expect(warn).not.toHaveBeenCalled();
   });
 

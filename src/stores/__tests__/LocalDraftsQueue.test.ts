@@ -10,17 +10,9 @@ import { CopyingVideoCompressor } from '@/platform/videoCompressor/deviceVideoCo
 import { DRAFTS_KEY } from '@/stores/LocalDraftsStore';
 import { logger } from '@/utils/logger';
 
-import {
-  driveUntil,
-  driveWhile,
-  gate,
-  holdUpload,
-  makePipeline,
-  type Pipeline,
-  recording,
-} from '../../../jest/draftsPipeline';
-import { createMemoryStorage, createTestRootStore, ManualClock } from '../../../jest/rootStoreKit';
-import { setupServerSuite } from '../../../jest/serverSession';
+import { driveUntil, driveWhile, gate, holdUpload, makePipeline, type Pipeline, recording } from '@test/draftsPipeline';
+import { createMemoryStorage, createTestRootStore, ManualClock } from '@test/rootStoreKit';
+import { setupServerSuite } from '@test/serverSession';
 
 const { server } = setupServerSuite({ signInAs: 'eve@sorvel.test' });
 

@@ -12,8 +12,8 @@ import { EventsStore, socketIdentityOf } from '@/stores/EventsStore';
 import type { BulkDraftChange } from '@/stores/draftBulkEditor';
 import { AI_AUTOFILL_TIMEOUT_MS } from '@/stores/serverDrafts';
 
-import { driveUntil, makePipeline, type Pipeline, recording } from '../../../jest/draftsPipeline';
-import { setupServerSuite } from '../../../jest/serverSession';
+import { driveUntil, makePipeline, type Pipeline, recording } from '@test/draftsPipeline';
+import { setupServerSuite } from '@test/serverSession';
 
 const EVE = 'usr-eve';
 

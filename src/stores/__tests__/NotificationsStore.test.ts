@@ -5,7 +5,7 @@ import { totalNotificationCount } from '@/model/NotificationCount';
 import { NotificationsTypes } from '@/model/NotificationsTypes';
 import { NotificationsStore } from '@/stores/NotificationsStore';
 
-import { offline, setupServerSuite } from '../../../jest/serverSession';
+import { offline, setupServerSuite } from '@test/serverSession';
 
 // Dan has no seeded notifications; Cleo has one unread "youWereOutbid".
 const DAN = 'usr-dan';

@@ -5,7 +5,7 @@ import type { NewOffer, Offer } from '@/model/Offer';
 import { OfferStatus } from '@/model/OfferStatus';
 import { OfferStore } from '@/stores/OfferStore';
 
-import { setupServerSuite } from '../../../jest/serverSession';
+import { setupServerSuite } from '@test/serverSession';
 
 const { server, session } = setupServerSuite({ quiet: false });
 let errors: jest.SpyInstance;

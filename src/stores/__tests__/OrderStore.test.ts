@@ -9,7 +9,8 @@ import { OrderStatus } from '@/model/OrderStatus';
 import { ShippingManagerSections } from '@/model/ShippingManagerSections';
 import { ORDERS_PAGE_SIZE, OrderStore } from '@/stores/OrderStore';
 
-import { offline, setupServerSuite } from '../../../jest/serverSession';
+import { makeOrder } from '@test/fixtures';
+import { offline, setupServerSuite } from '@test/serverSession';
 
 // Ben sells to Dan and buys from Eve; none of the three has seeded orders
 // between them, so every count below is the test's own.
@@ -116,7 +117,7 @@ describe('paged order lists', () => {
   it('asks for no next page of an empty list, nor while one is loading; an unknown total (0) still asks', async () => {
     const store = makeStore();
     await store.loadNextSoldOrdersPage(BEN);
-    store.setUserSoldOrders([{ id: 'x' } as Order]);
+    store.setUserSoldOrders([makeOrder()]);
     store.setIsLoadMore(true);
     await store.loadNextSoldOrdersPage(BEN);
     expect(await requestsTo(SOLD_PATH)).toHaveLength(0);
@@ -295,27 +296,28 @@ describe('bulk label files', () => {
 describe('local changes', () => {
   it('a retried payment confirms only an order that is in the bought list', () => {
     const store = makeStore();
-    const failed = { id: 'o1', status: OrderStatus.PAYMENT_FAILED } as Order;
+    const failed = makeOrder({ status: OrderStatus.PAYMENT_FAILED });
     store.setUserPurchasedOrders([failed]);
     const before = store.userPurchasedOrders;
-    store.updateOrderStatusAfterRetryPayment('o2');
+    store.updateOrderStatusAfterRetryPayment('order-elsewhere');
     expect(store.userPurchasedOrders).toBe(before);
     expect(store.userPurchasedOrders[0].status).toBe(OrderStatus.PAYMENT_FAILED);
-    store.updateOrderStatusAfterRetryPayment('o1');
-    expect(store.userPurchasedOrders[0]).toEqual({ id: 'o1', status: OrderStatus.PAYMENT_CONFIRMED });
+    store.updateOrderStatusAfterRetryPayment(failed.id);
+    expect(store.userPurchasedOrders[0]).toEqual({ ...failed, status: OrderStatus.PAYMENT_CONFIRMED });
     expect(failed.status).toBe(OrderStatus.PAYMENT_FAILED);
   });
 
   it('clearing the order lists leaves the label files and the open order', () => {
     const store = makeStore();
-    store.setUserSoldOrders([{ id: 'a' } as Order]);
+    store.setUserSoldOrders([makeOrder({ id: 'order-sold' })]);
     store.setUserSoldOrdersTotalCount(4);
     store.setUserSoldOrdersPage(2);
-    store.setUserPurchasedOrders([{ id: 'b' } as Order]);
+    store.setUserPurchasedOrders([makeOrder({ id: 'order-bought' })]);
     store.setUserPurchasedOrdersTotalCount(3);
     store.setUserPurchasedOrdersPage(3);
     store.setUserBulkShippings([{ id: 'f', status: 'Pending' } as never]);
-    store.setCurrentOrder({ id: 'c' } as Order);
+    const open = makeOrder({ id: 'order-open' });
+    store.setCurrentOrder(open);
     store.clearOrderLists();
     expect(store).toMatchObject({
       userSoldOrders: [],
@@ -325,7 +327,7 @@ describe('local changes', () => {
       userPurchasedOrdersTotalCount: 0,
       userPurchasedOrdersPage: 1,
       userBulkShippings: [{ id: 'f' }],
-      currentOrder: { id: 'c' },
+      currentOrder: open,
     });
   });
 });

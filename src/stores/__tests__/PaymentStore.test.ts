@@ -9,8 +9,8 @@ import type { Listing } from '@/model/Listing';
 import { OfferStatus } from '@/model/OfferStatus';
 import type { RootStore } from '@/stores/RootStore';
 
-import { createTestRootStore } from '../../../jest/rootStoreKit';
-import { offline, setupServerSuite } from '../../../jest/serverSession';
+import { createTestRootStore } from '@test/rootStoreKit';
+import { offline, setupServerSuite } from '@test/serverSession';
 
 const { server, session } = setupServerSuite({ quiet: false });
 let errors: jest.SpyInstance;

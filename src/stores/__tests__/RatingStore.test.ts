@@ -3,7 +3,7 @@ import { RatingApi } from '@/api/RatingApi';
 import { RatingSteps } from '@/model/RatingSteps';
 import { RatingStore, USER_RATINGS_PAGE_SIZE } from '@/stores/RatingStore';
 
-import { offline, setupServerSuite } from '../../../jest/serverSession';
+import { offline, setupServerSuite } from '@test/serverSession';
 
 // Cleo has one delivered order waiting for her review ("ord-pin", sold by Ava).
 // Ava has received two ratings, Ben one.

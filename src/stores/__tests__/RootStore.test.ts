@@ -9,7 +9,7 @@ import { Theme } from '@/model/Theme';
 import { LocalGoogleSignIn } from '@/platform/identity/LocalGoogleSignIn';
 import type { RootStore } from '@/stores/RootStore';
 
-import { createMemoryStorage, createTestRootStore, type MemoryStorage } from '../../../jest/rootStoreKit';
+import { createMemoryStorage, createTestRootStore, type MemoryStorage } from '@test/rootStoreKit';
 
 /** A dotted path into the root store ("appState.orderApi", "userStore"). */
 function at(store: RootStore, path: string): unknown {

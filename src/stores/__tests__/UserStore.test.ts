@@ -12,8 +12,9 @@ import { CategoryStore } from '@/stores/CategoryStore';
 import { SearchStore } from '@/stores/SearchStore';
 import { UserStore } from '@/stores/UserStore';
 
-import { createMemoryStorage } from '../../../jest/rootStoreKit';
-import { offline, setupServerSuite } from '../../../jest/serverSession';
+import { makeUser } from '@test/fixtures';
+import { createMemoryStorage } from '@test/rootStoreKit';
+import { offline, setupServerSuite } from '@test/serverSession';
 
 const { server, session } = setupServerSuite();
 
@@ -102,7 +103,7 @@ describe('saved addresses', () => {
   it('replaces the address of the same type, keeps the other type, and appends a new type', async () => {
     await session.signIn('cleo@sorvel.test');
     const { store } = makeStore();
-    store.setCurrentUser({ ...copyDefault(DEFAULT_USER), id: 'usr-cleo', shippingInfo: undefined as never });
+    store.setCurrentUser(makeUser({ shippingInfo: undefined as never }));
     await store.saveShippingInfo(address(AddressType.DEFAULT, 'Austin'));
     expect(store.currentUser.shippingInfo.map((a) => [a.type, a.city])).toEqual([['DEFAULT', 'Austin']]);
 
@@ -246,9 +247,7 @@ describe('sellers', () => {
     expect(asked.map((r) => r.query.pageNo)).toEqual(['3']);
     expect(store.loading).toBe(false);
 
-    store.setSellers(
-      Array.from({ length: store.sellersCount }, (_, i) => ({ ...copyDefault(DEFAULT_USER), id: `u${i}` })),
-    );
+    store.setSellers(Array.from({ length: store.sellersCount }, (_, i) => makeUser({ id: `user-${i}` })));
     await server.reset();
     await store.loadNextPageOfSellers({ isSeller: true });
     expect(await server.requests({ path: '/user' })).toEqual([]);

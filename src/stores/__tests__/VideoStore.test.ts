@@ -1,7 +1,8 @@
 import { apiClient } from '@/api/apiClient';
-import { createMemoryStorage, createTestRootStore } from '../../../jest/rootStoreKit';
-import { setupServerSuite } from '../../../jest/serverSession';
 import { setLoggerQuiet } from '@/utils/logger';
+
+import { createMemoryStorage, createTestRootStore } from '@test/rootStoreKit';
+import { setupServerSuite } from '@test/serverSession';
 
 const { server, session } = setupServerSuite();
 

@@ -8,7 +8,7 @@ import { ShippingStore } from '@/stores/ShippingStore';
 import { TimezoneStore } from '@/stores/TimezoneStore';
 import { UserRequestStore } from '@/stores/UserRequestStore';
 
-import { setupServerSuite } from '../../../jest/serverSession';
+import { setupServerSuite } from '@test/serverSession';
 
 const { server } = setupServerSuite({ signInAs: 'dan@sorvel.test' });
 

@@ -19,14 +19,11 @@ import { UserApi } from '@/api/UserApi';
 import type { AuctionMessage } from '@/model/AuctionMessage';
 import type { BulkShipping } from '@/model/BulkShipping';
 import type { Category } from '@/model/Category';
-import type { Chat } from '@/model/Chat';
 import { HomeScreenSectionType } from '@/model/HomeScreenSectionType';
 import type { Notification } from '@/model/Notification';
 import type { Offer } from '@/model/Offer';
 import { totalNotificationCount } from '@/model/NotificationCount';
 import { NotificationsTypes } from '@/model/NotificationsTypes';
-import type { Order } from '@/model/Order';
-import type { User } from '@/model/User';
 import { BidsStore } from '@/stores/BidsStore';
 import { CategoryStore } from '@/stores/CategoryStore';
 import { ChatStore } from '@/stores/ChatStore';
@@ -41,8 +38,9 @@ import { SearchStore } from '@/stores/SearchStore';
 import { UserStore } from '@/stores/UserStore';
 import { VideoStore } from '@/stores/VideoStore';
 
-import { createMemoryStorage } from '../../../jest/rootStoreKit';
-import { setupServerSuite } from '../../../jest/serverSession';
+import { makeChat, makeOrder, makeUser } from '@test/fixtures';
+import { createMemoryStorage } from '@test/rootStoreKit';
+import { setupServerSuite } from '@test/serverSession';
 
 // Answers of the wrong shape, served in place of the route's own by the local
 // server, fed to each store's load: the load fails as that operation fails
@@ -148,9 +146,9 @@ interface Load {
   make(): { run(): Promise<unknown>; held(): unknown };
 }
 
-const heldOrder = { id: 'ord-held' } as Order;
-const heldChat = { id: 'cht-held' } as Chat;
-const heldUser = { id: 'usr-held' } as User;
+const heldOrder = makeOrder();
+const heldChat = makeChat();
+const heldUser = makeUser();
 
 function orderStore() {
   return new OrderStore(new OrderApi(), new BulkShippingApi(), new OrderGroupApi());

@@ -7,7 +7,7 @@ import { OrderGroupApi } from '@/api/OrderGroupApi';
 import { ChatStore } from '@/stores/ChatStore';
 import { ORDERS_PAGE_SIZE, OrderStore } from '@/stores/OrderStore';
 
-import { offline, setupServerSuite } from '../../../jest/serverSession';
+import { offline, setupServerSuite } from '@test/serverSession';
 
 // The paging rules every paged list of the stores shares, run against two
 // stores that fail differently: the inbox hands failures on, the order lists

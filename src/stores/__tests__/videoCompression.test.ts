@@ -9,7 +9,7 @@ import {
 import { logger } from '@/utils/logger';
 import { throttle } from '@/utils/throttle';
 
-import { createMemoryStorage, ManualClock } from '../../../jest/rootStoreKit';
+import { createMemoryStorage, ManualClock } from '@test/rootStoreKit';
 
 /** A compressor the test finishes by hand, recording what it was asked. */
 function handCompressor() {

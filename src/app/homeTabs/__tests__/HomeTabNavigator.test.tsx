@@ -5,8 +5,8 @@ import { navigationRef } from '@/utils/navigationRef';
 import { HomeTabs } from '@/model/HomeTabs';
 import { Screens } from '@/model/Screens';
 
-import { setupServerSuite } from '../../../../jest/serverSession';
-import { currentRoute, mountShell, startShellAsGuest } from '../../testing/shellKit';
+import { setupServerSuite } from '@test/serverSession';
+import { currentRoute, mountShell, startShellAsGuest } from '@test/shellKit';
 
 const PROMPTED = 'Prompted guest to sign in or sign up';
 

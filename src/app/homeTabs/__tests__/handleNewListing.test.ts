@@ -3,6 +3,8 @@ import { Screens } from '@/model/Screens';
 import type { User } from '@/model/User';
 import { setLoggerQuiet } from '@/utils/logger';
 
+import { makeUser } from '@test/fixtures';
+
 type Profile = Pick<User, 'sellerEnabled' | 'stripeUserId'>;
 
 interface Case {
@@ -17,7 +19,7 @@ function gate({ guest = false, profile, requests = [] }: Case) {
     stopGuest: () => guest,
     getUserProfile: async () => {
       calls.push('profile');
-      return profile as User | undefined;
+      return profile && makeUser(profile);
     },
     fetchDraftListings: async () => {
       calls.push('drafts');

@@ -5,7 +5,7 @@ import Toast from 'react-native-toast-message';
 import { toastConfig } from '@/app/toasts/toastConfig';
 import { Fonts } from '@/model/Fonts';
 
-import { renderWithStore } from '../../../../jest/renderWithStore';
+import { renderWithStore } from '@test/renderWithStore';
 
 function mountHost() {
   renderWithStore(<Toast config={toastConfig} />);

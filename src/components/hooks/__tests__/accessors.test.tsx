@@ -10,8 +10,9 @@ import { Theme } from '@/model/Theme';
 import type { RootStore } from '@/stores/RootStore';
 import { StoreProvider } from '@/stores/StoreContext';
 
-import { createTestRootStore } from '../../../../jest/rootStoreKit';
-import { renderWithStore } from '../../../../jest/renderWithStore';
+import { createTestRootStore } from '@test/rootStoreKit';
+import { renderWithStore } from '@test/renderWithStore';
+
 import { useColors } from '../useColors';
 import { useLegacyEffect } from '../useLegacyEffect';
 import { useNavigate, type Navigate } from '../useNavigate';

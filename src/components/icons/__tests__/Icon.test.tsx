@@ -5,8 +5,9 @@ import { IconDefinition } from '@/model/IconDefinition';
 import { Theme } from '@/model/Theme';
 import type { RootStore } from '@/stores/RootStore';
 
-import { createTestRootStore } from '../../../../jest/rootStoreKit';
-import { renderWithStore } from '../../../../jest/renderWithStore';
+import { createTestRootStore } from '@test/rootStoreKit';
+import { renderWithStore } from '@test/renderWithStore';
+
 import type { Drawing } from '../drawing';
 import { Icon } from '../Icon';
 import { iconDrawings } from '../iconDrawings';

@@ -7,7 +7,7 @@ import { unsignedJwt } from '@/platform/identity/localProviderToken';
 import { createAppleSignIn } from '@/platform/identity/appleSignInModule';
 import { createGoogleSignIn } from '@/platform/identity/googleSignInModule';
 
-import { startDevServer, type TestServer } from '../../../../jest/devServer';
+import { startDevServer, type TestServer } from '@test/devServer';
 
 // The identity service through the identity SDK, against the local server's
 // identity emulator over real HTTP.

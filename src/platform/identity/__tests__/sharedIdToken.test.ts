@@ -7,8 +7,8 @@ import { FirebaseIdentityService } from '@/platform/identity/FirebaseIdentitySer
 import { EventsStore, socketIdentityOf } from '@/stores/EventsStore';
 import { setLoggerQuiet } from '@/utils/logger';
 
-import { startDevServer, type TestServer } from '../../../../jest/devServer';
-import { SEEDED_PASSWORD } from '../../../../jest/serverSession';
+import { startDevServer, type TestServer } from '@test/devServer';
+import { SEEDED_PASSWORD } from '@test/serverSession';
 
 // A kept sign-in whose ID token has expired, on this device and at the
 // identity emulator alike: the requests started at once wait for one refresh.

@@ -1,7 +1,7 @@
 import { isNewerVersion } from '@/platform/storeVersion/isNewerVersion';
 import { createServerStoreVersion } from '@/platform/storeVersion/serverStoreVersion';
 
-import { startDevServer, type TestServer } from '../../../../jest/devServer';
+import { startDevServer, type TestServer } from '@test/devServer';
 
 const BUNDLE_ID = 'com.sorvel.app';
 

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Screens } from '@/model/Screens';
 import { Theme } from '@/model/Theme';
 
-import { renderAuthFlow } from '../testing/authFlowKit';
+import { renderAuthFlow } from '@test/authFlowKit';
 
 describe('AuthScreen', () => {
   it.each([Theme.Light, Theme.Dark])('in the %s theme opens the first sign-up step', async (theme) => {

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Screens } from '@/model/Screens';
 
-import { renderAuthFlow, setUpAuthServer } from '../testing/authFlowKit';
+import { renderAuthFlow, setUpAuthServer } from '@test/authFlowKit';
 
 const auth = setUpAuthServer();
 

@@ -5,9 +5,10 @@ import { StyleSheet } from 'react-native';
 import { Theme } from '@/model/Theme';
 import { Screens } from '@/model/Screens';
 
-import { renderWithStore } from '../../../../jest/renderWithStore';
+import { renderWithStore } from '@test/renderWithStore';
+import { renderAuthFlow, setUpAuthServer } from '@test/authFlowKit';
+
 import { StepHeader } from '../StepHeader';
-import { renderAuthFlow, setUpAuthServer } from '../testing/authFlowKit';
 
 const auth = setUpAuthServer();
 

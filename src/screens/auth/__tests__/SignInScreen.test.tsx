@@ -3,8 +3,8 @@ import { act } from 'react';
 
 import { Screens } from '@/model/Screens';
 
-import { SEEDED_PASSWORD } from '../../../../jest/serverSession';
-import { renderAuthFlow, setUpAuthServer } from '../testing/authFlowKit';
+import { SEEDED_PASSWORD } from '@test/serverSession';
+import { renderAuthFlow, setUpAuthServer } from '@test/authFlowKit';
 
 const auth = setUpAuthServer();
 

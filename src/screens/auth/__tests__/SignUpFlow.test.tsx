@@ -2,8 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Screens } from '@/model/Screens';
 
-import { createTestRootStore } from '../../../../jest/rootStoreKit';
-import { renderAuthFlow, settle, setUpAuthServer } from '../testing/authFlowKit';
+import { createTestRootStore } from '@test/rootStoreKit';
+import { renderAuthFlow, settle, setUpAuthServer } from '@test/authFlowKit';
 
 const auth = setUpAuthServer();
 

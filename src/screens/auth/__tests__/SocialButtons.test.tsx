@@ -6,7 +6,7 @@ import { SorvelColors } from '@/model/SorvelColors';
 import { Theme } from '@/model/Theme';
 import type { LocalGoogleSignIn } from '@/platform/identity/LocalGoogleSignIn';
 
-import { renderAuthFlow, setUpAuthServer } from '../testing/authFlowKit';
+import { renderAuthFlow, setUpAuthServer } from '@test/authFlowKit';
 
 const auth = setUpAuthServer();
 

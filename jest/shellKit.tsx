@@ -22,9 +22,9 @@ import { isPushAllowed } from '@/platform/push/PushMessaging';
 import type { VersionRecord } from '@/platform/storeVersion/StoreVersionLookup';
 import type { RootStore } from '@/stores/RootStore';
 
-import { renderWithStore } from '../../../jest/renderWithStore';
-import { createTestRootStore } from '../../../jest/rootStoreKit';
-import type { ServerSession } from '../../../jest/serverSession';
+import { renderWithStore } from './renderWithStore';
+import { createTestRootStore } from './rootStoreKit';
+import type { ServerSession } from './serverSession';
 
 // The shell as App mounts it (banner, root navigator, guest sheet, toasts),
 // over a fresh root store and the test's own device services.

@@ -13,9 +13,9 @@ import type { RootStore } from '@/stores/RootStore';
 import { StoreProvider } from '@/stores/StoreContext';
 import { setLoggerQuiet } from '@/utils/logger';
 
-import { startDevServer, type TestServer } from '../../../../jest/devServer';
-import { createTestRootStore } from '../../../../jest/rootStoreKit';
-import { type ServerSession, useTestServer as connectToServer } from '../../../../jest/serverSession';
+import { startDevServer, type TestServer } from './devServer';
+import { createTestRootStore } from './rootStoreKit';
+import { type ServerSession, useTestServer as connectToServer } from './serverSession';
 
 // The root stack's own signed-out routes, with the toast host mounted so tests
 // read the toasts a user would see.
