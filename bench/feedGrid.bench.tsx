@@ -20,8 +20,8 @@ import { StoreProvider } from '@/stores/StoreContext';
 import { channelName } from '@/stores/EventsStore';
 import { setLoggerQuiet } from '@/utils/logger';
 
-import { startDevServer, type TestServer } from '../jest/devServer';
-import { createTestRootStore } from '../jest/rootStoreKit';
+import { startDevServer, type TestServer } from '@test/devServer';
+import { createTestRootStore } from '@test/rootStoreKit';
 
 // The feed grid: card renders per "feedListingUpdated" event for one listing
 // among 200 real cards, beside the same cards fed from one React context; and

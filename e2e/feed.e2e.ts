@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import type { RecordedRequest } from '../jest/devServer';
+import type { RecordedRequest } from '@test/devServer';
 import { type E2E, useE2E } from './harness';
 
 // The Feed tab against the local server: the Auctions page with live cards,

@@ -5,7 +5,7 @@ import { FilterButton } from '@/components/FilterButton';
 import { FilterIcon } from '@/components/FilterIcon';
 import { SorvelColors } from '@/model/SorvelColors';
 
-import { renderWithStore } from '../../../jest/renderWithStore';
+import { renderWithStore } from '@test/renderWithStore';
 
 afterEach(() => {
   jest.restoreAllMocks();

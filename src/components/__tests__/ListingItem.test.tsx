@@ -16,9 +16,9 @@ import type { User } from '@/model/User';
 import type { RootStore } from '@/stores/RootStore';
 import { setLoggerQuiet } from '@/utils/logger';
 
-import { startDevServer, type TestServer } from '../../../jest/devServer';
-import { renderWithStore } from '../../../jest/renderWithStore';
-import { createTestRootStore } from '../../../jest/rootStoreKit';
+import { startDevServer, type TestServer } from '@test/devServer';
+import { renderWithStore } from '@test/renderWithStore';
+import { createTestRootStore } from '@test/rootStoreKit';
 
 const ME = 'usr-ava';
 const OTHER = 'usr-ben';

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform, RefreshControl } from 'react-native';
 
-import { recordAnalytics } from '@/app/testing/shellKit';
+import { recordAnalytics } from '@test/shellKit';
 import { barOffsetFor, HIDDEN_BAR_OFFSET } from '@/components/hooks/useScrollHandler';
 import { ListingsList, type ListingsListProps } from '@/components/ListingsList';
 import { Text } from '@/components/Text';
@@ -10,8 +10,8 @@ import type { Listing } from '@/model/Listing';
 import { ListingType } from '@/model/ListingType';
 import type { RootStore } from '@/stores/RootStore';
 
-import { renderWithStore } from '../../../jest/renderWithStore';
-import { createTestRootStore } from '../../../jest/rootStoreKit';
+import { renderWithStore } from '@test/renderWithStore';
+import { createTestRootStore } from '@test/rootStoreKit';
 
 const REFRESHED = 'Refreshed listings';
 

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Timer } from '@/components/Timer';
 import { SorvelColors } from '@/model/SorvelColors';
 
-import { renderWithStore } from '../../../jest/renderWithStore';
+import { renderWithStore } from '@test/renderWithStore';
 
 const NOW = Date.UTC(2025, 5, 1, 12, 0, 0);
 const SECOND = 1000;

@@ -1,6 +1,6 @@
 import { debounce } from '@/utils/debounce';
 
-import { ManualClock } from '../../../jest/rootStoreKit';
+import { ManualClock } from '@test/rootStoreKit';
 
 describe('debounce', () => {
   it('a burst gives one call, with the last arguments, the wait after the last call', () => {

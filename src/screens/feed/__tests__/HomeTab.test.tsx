@@ -5,16 +5,16 @@ import { Animated, Dimensions, StyleSheet } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
 import { ShellServicesProvider } from '@/app/ShellServices';
-import { recordAnalytics } from '@/app/testing/shellKit';
+import { recordAnalytics } from '@test/shellKit';
 import type { User } from '@/model/User';
 import { LocalAppState } from '@/platform/appState/LocalAppState';
 import { LocalAttribution } from '@/platform/attribution/LocalAttribution';
 import type { IdentityUser } from '@/platform/identity/IdentityService';
 import type { RootStore } from '@/stores/RootStore';
 
-import { renderWithStore } from '../../../../jest/renderWithStore';
-import { createTestRootStore } from '../../../../jest/rootStoreKit';
-import { setupServerSuite } from '../../../../jest/serverSession';
+import { renderWithStore } from '@test/renderWithStore';
+import { createTestRootStore } from '@test/rootStoreKit';
+import { setupServerSuite } from '@test/serverSession';
 import { FEED_ROUTES } from '../feedRoutes';
 import { HomeTab } from '../HomeTab';
 import { HomeTabBar } from '../HomeTabBar';

@@ -4,16 +4,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { FlatList, Pressable } from 'react-native';
 
-import { recordAnalytics } from '@/app/testing/shellKit';
+import { recordAnalytics } from '@test/shellKit';
 import { Text } from '@/components/Text';
 import type { Listing } from '@/model/Listing';
 import { Screens } from '@/model/Screens';
 import type { IdentityUser } from '@/platform/identity/IdentityService';
 import type { RootStore } from '@/stores/RootStore';
 
-import { renderWithStore } from '../../../../jest/renderWithStore';
-import { createTestRootStore } from '../../../../jest/rootStoreKit';
-import { setupServerSuite } from '../../../../jest/serverSession';
+import { renderWithStore } from '@test/renderWithStore';
+import { createTestRootStore } from '@test/rootStoreKit';
+import { setupServerSuite } from '@test/serverSession';
 import { AuctionsTab } from '../AuctionsTab';
 import { BuyItNowTab } from '../BuyItNowTab';
 import { useListingNavigation } from '../useListingNavigation';

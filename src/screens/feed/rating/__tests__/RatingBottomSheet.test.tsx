@@ -8,9 +8,9 @@ import { OrderStatus } from '@/model/OrderStatus';
 import { RatingSteps } from '@/model/RatingSteps';
 import type { RootStore } from '@/stores/RootStore';
 
-import { renderWithStore } from '../../../../../jest/renderWithStore';
-import { createTestRootStore } from '../../../../../jest/rootStoreKit';
-import { setupServerSuite } from '../../../../../jest/serverSession';
+import { renderWithStore } from '@test/renderWithStore';
+import { createTestRootStore } from '@test/rootStoreKit';
+import { setupServerSuite } from '@test/serverSession';
 import { RatingBottomSheet } from '../RatingBottomSheet';
 
 // Cleo's order of the pin is delivered and waits for her review.
