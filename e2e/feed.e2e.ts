@@ -117,6 +117,7 @@ describe('the Feed tab in the browser', () => {
 
       // Reading down the grid reaches its end and asks for the next page.
       await first.waitFor({ state: 'visible' });
+      const shown = (await page.getByTestId('homeTabBar').boundingBox())?.y ?? 0;
       await first.hover();
       for (let i = 0; i < 12; i += 1) await page.mouse.wheel(0, 600);
       const paged = await until(
@@ -131,7 +132,12 @@ describe('the Feed tab in the browser', () => {
         order: 'ASC',
       });
       await shot(page, 'feed-auctions-scrolled');
+      // Reading down slid the floating bar 80 px down; scrolling up brings it back.
+      const barTop = async () => (await page.getByTestId('homeTabBar').boundingBox())?.y ?? 0;
+      const hidden = await until(barTop, (y) => y >= shown + 79);
+      expect(hidden).toBeGreaterThanOrEqual(shown + 79);
       for (let i = 0; i < 20; i += 1) await page.mouse.wheel(0, -600);
+      expect(await until(barTop, (y) => y <= shown + 1)).toBeLessThanOrEqual(shown + 1);
 
       // The list is in end-time order now: the soonest seeded auction leads.
       const leading = grids.locator('[data-testid^="listingItem.lst-"]').first();

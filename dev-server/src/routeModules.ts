@@ -20,6 +20,7 @@ import notifications from './routes/notifications';
 import offer from './routes/offer';
 import order from './routes/order';
 import orderGroup from './routes/order-group';
+import paymentProvider from './routes/payment-provider';
 import payments from './routes/payments';
 import pictures from './routes/pictures';
 import publicRoutes from './routes/public';
@@ -32,6 +33,7 @@ import subCategory from './routes/subCategory';
 import timezone from './routes/timezone';
 import user from './routes/user';
 import userRequests from './routes/user-requests';
+import webPages from './routes/web-pages';
 import cannedAnswersControl from './testControl/cannedAnswers';
 import chargeOutcomesControl from './testControl/chargeOutcomes';
 import chatsControl from './testControl/chats';
@@ -75,6 +77,7 @@ export const routeModules: readonly RouteModule[] = [
   offer,
   orderGroup,
   order,
+  paymentProvider,
   payments,
   pictures,
   publicRoutes,
@@ -87,6 +90,7 @@ export const routeModules: readonly RouteModule[] = [
   timezone,
   userRequests,
   user,
+  webPages,
 ];
 
 // The test control surface under /__test/, registered in this order on one

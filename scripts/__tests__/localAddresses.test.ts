@@ -11,13 +11,15 @@ function startAddresses(env: Record<string, string>): Record<string, string> {
   const script = [
     'set -euo pipefail',
     'source scripts/start-env.sh',
-    'printf "%s\\n" "$API_URL" "$SOCKET_URL" "$IDENTITY_EMULATOR_URL" "$WEB_URL"',
+    'printf "%s\\n" "$API_URL" "$SOCKET_URL" "$IDENTITY_EMULATOR_URL" "$WEB_URL" "$PAYMENT_PROVIDER_URL" "$PAYOUT_DASHBOARD_URL"',
   ].join('\n');
   const clean = { ...process.env };
   for (const key of LOCAL_ADDRESS_KEYS) delete clean[key];
   const out = execFileSync('bash', ['-c', script], { cwd: ROOT, env: { ...clean, ...env }, encoding: 'utf8' });
-  const [API_URL, SOCKET_URL, IDENTITY_EMULATOR_URL, WEB_URL] = out.trim().split('\n');
-  return { API_URL, SOCKET_URL, IDENTITY_EMULATOR_URL, WEB_URL };
+  const [API_URL, SOCKET_URL, IDENTITY_EMULATOR_URL, WEB_URL, PAYMENT_PROVIDER_URL, PAYOUT_DASHBOARD_URL] = out
+    .trim()
+    .split('\n');
+  return { API_URL, SOCKET_URL, IDENTITY_EMULATOR_URL, WEB_URL, PAYMENT_PROVIDER_URL, PAYOUT_DASHBOARD_URL };
 }
 
 describe('npm start addresses', () => {
@@ -27,6 +29,8 @@ describe('npm start addresses', () => {
       SOCKET_URL: 'http://127.0.0.1:4123',
       IDENTITY_EMULATOR_URL: 'http://127.0.0.1:4123',
       WEB_URL: 'http://127.0.0.1:4123/web/',
+      PAYMENT_PROVIDER_URL: 'http://127.0.0.1:4123/payment-provider/',
+      PAYOUT_DASHBOARD_URL: 'http://127.0.0.1:4123/web/payout-dashboard',
     });
   });
 

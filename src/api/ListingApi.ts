@@ -95,7 +95,10 @@ export class ListingApi extends BaseApi {
     return this.get(paths.activeListingsByUserId(userId), query);
   }
 
-  async getUnsoldListingsByUserId<T = Listing>(userId: string, query: QueryRecord): Promise<{ items: T[]; count: number }> {
+  async getUnsoldListingsByUserId<T = Listing>(
+    userId: string,
+    query: QueryRecord,
+  ): Promise<{ items: T[]; count: number }> {
     return this.get(paths.unsoldListingsByUserId(userId), query);
   }
 

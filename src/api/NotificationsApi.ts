@@ -37,7 +37,11 @@ export class NotificationsApi extends BaseApi {
     return this.post<T>(`${paths.markAsReadByTypes}/${joinTypes(types)}`);
   }
 
-  async sendNewMessageNotification<T = unknown>(body: { chatId: string; receiverId: string; message: string }): Promise<T> {
+  async sendNewMessageNotification<T = unknown>(body: {
+    chatId: string;
+    receiverId: string;
+    message: string;
+  }): Promise<T> {
     return this.post<T>(paths.sendNewMessageNotification, body);
   }
 }

@@ -53,7 +53,10 @@ export class OrderApi extends BaseApi {
     return this.get<T>(paths.purchased);
   }
 
-  async getPurchasedOrdersByUser<T = AnyRecord>(userId: string, query: QueryRecord): Promise<{ items: T[]; count: number }> {
+  async getPurchasedOrdersByUser<T = AnyRecord>(
+    userId: string,
+    query: QueryRecord,
+  ): Promise<{ items: T[]; count: number }> {
     return this.get(paths.purchasedByUserId(userId), query);
   }
 

@@ -15,7 +15,11 @@ export class RatingApi extends BaseApi {
     return this.post<T>(`${paths.base}/${pathSegment(orderId)}`, { rate, experience });
   }
 
-  async getUserRatings<T = AnyRecord>(userId: string, pageNo: number, limit: number): Promise<{ items: T[]; count: number }> {
+  async getUserRatings<T = AnyRecord>(
+    userId: string,
+    pageNo: number,
+    limit: number,
+  ): Promise<{ items: T[]; count: number }> {
     return this.get(paths.userRatings(userId), { pageNo, limit });
   }
 }

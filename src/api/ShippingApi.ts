@@ -11,10 +11,20 @@ export interface AddressToValidate {
   name: string;
 }
 
+/** The server's corrected form of a valid address; its zip code is `zip`. */
+export interface RecommendedAddress {
+  addressLineOne: string;
+  addressLineTwo: string;
+  city: string;
+  state: string;
+  zip: string;
+  country: string;
+}
+
 export interface AddressValidation {
   isValid: boolean;
   message: string;
-  recommendedAddress?: Partial<AddressToValidate> | null;
+  recommendedAddress?: RecommendedAddress | null;
 }
 
 /** "/shipping": postal address checks. */

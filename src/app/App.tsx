@@ -4,6 +4,7 @@ import { StyleSheet, useColorScheme } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Toast from 'react-native-toast-message';
 
+import { LocalPaymentSheetHost } from '@/app/LocalPaymentSheetHost';
 import { AccessRestrictedModal } from '@/app/AccessRestrictedModal';
 import { AppNavigator } from '@/app/AppNavigator';
 import { linking } from '@/app/linking';
@@ -79,6 +80,7 @@ export default function App() {
           <AppNavigator />
           <AccessRestrictedModal />
         </NavigationContainer>
+        <LocalPaymentSheetHost />
         <Toast config={toastConfig} />
       </GestureHandlerRootView>
     </PaymentsProvider>

@@ -783,4 +783,9 @@ export const en = {
     noFilesDescription:
       "You don't have any files generated yet. You can generate shipping documents from the shipping manager.",
   },
+  paymentSheet: {
+    title: 'Add a card',
+    testCard: 'Test card',
+    saveCard: 'Save card',
+  },
 } as const;

@@ -52,8 +52,8 @@ export type User = {
   profileDescription: string;
   acceptedTerms: boolean;
   // Sent by the server, not in the empty record.
-  /** Id of the saved payment method; absent when none. */
-  card?: string;
+  /** Id of the saved payment method; absent or null when none. */
+  card?: string | null;
   sellerEnabled?: boolean;
   totalFollowers?: number;
   totalFollowings?: number;

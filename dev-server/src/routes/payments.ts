@@ -12,6 +12,7 @@ import { createOrder, shippingPriceOf } from '../market/sales';
 import { findListing, findOrder, store } from '../market/store';
 import { orderView } from '../market/views';
 import { defineSlice, newId } from '../state';
+import { isSetupIntentConfirmed } from './payment-provider';
 
 // The payment provider's side, played locally: customers, a card saved
 // through the setup flow, payout accounts, and charges that make orders.
@@ -108,11 +109,13 @@ const payments: RouteModule = (app, ctx) => {
     };
   });
 
-  // After the card sheet: the card the setup flow saved, or none.
+  // After the card sheet: the card the setup flow saved, or none. A sheet that was
+  // cancelled left its setup intent unconfirmed, and that saves nothing.
   app.post('/payments/card', async (req, reply) => {
     const me = caller(req, ctx);
     const m = store(ctx);
-    if (me.pendingSetupIntent) {
+    const intent = typeof me.pendingSetupIntent === 'string' ? me.pendingSetupIntent : '';
+    if (intent && isSetupIntentConfirmed(ctx, intent)) {
       delete me.pendingSetupIntent;
       const pm: PaymentMethod = {
         id: newId('pm_dev'),

@@ -44,18 +44,20 @@ const shipping: RouteModule = (app, ctx) => {
         .trim()
         .replace(/\s+/g, ' ')
         .replace(/\b\w/g, (c) => c.toUpperCase());
+    // The corrected form names its lines as a saved address does, its code `zip`.
     const recommended = {
-      streetLineOne: tidy(a.streetLineOne),
-      streetLineTwo: tidy(a.streetLineTwo),
+      addressLineOne: tidy(a.streetLineOne),
+      addressLineTwo: tidy(a.streetLineTwo),
       city: tidy(a.city),
       state: tidy(a.state),
       zip: String(a.zip).trim(),
       country: a.country ?? 'United States',
-      name: a.name ?? '',
     };
-    const changed = (['streetLineOne', 'streetLineTwo', 'city', 'state'] as const).some(
-      (k) => String(a[k] ?? '') !== recommended[k],
-    );
+    const changed =
+      String(a.streetLineOne ?? '') !== recommended.addressLineOne ||
+      String(a.streetLineTwo ?? '') !== recommended.addressLineTwo ||
+      String(a.city ?? '') !== recommended.city ||
+      String(a.state ?? '') !== recommended.state;
     return { isValid: true, message: '', recommendedAddress: changed ? recommended : null };
   });
 };

@@ -105,8 +105,11 @@ const user: RouteModule = (app, ctx) => {
   app.patch('/user', async (req) => {
     const me = caller(req, ctx);
     const m = store(ctx);
-    const changes = bodyRecord(req.body);
+    const changes = { ...bodyRecord(req.body) };
+    // The app clears a card the provider no longer holds; a card is never set this way.
+    const clearsCard = changes.card === null;
     for (const field of LOCKED_FIELDS) delete changes[field];
+    if (clearsCard) delete me.card;
     if (typeof changes.userName === 'string') {
       const name = changes.userName;
       if (!USERNAME_PATTERN.test(name)) throw new HttpError(400, 'Invalid username');

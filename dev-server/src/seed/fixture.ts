@@ -135,7 +135,14 @@ export function seedMarket(): Market {
       card: 'pm_dev_cleo',
       createdAt: ago(30 * DAY),
     }),
-    emptyUser({ ...dan, firstName: 'Dan', lastName: 'Reyes', createdAt: ago(20 * DAY) }),
+    // Signed up through Google: the settings offer the linked-accounts page.
+    emptyUser({
+      ...dan,
+      firstName: 'Dan',
+      lastName: 'Reyes',
+      googleId: '104200000000000000001',
+      createdAt: ago(20 * DAY),
+    }),
   ];
 
   const categories = [

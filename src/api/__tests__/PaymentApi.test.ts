@@ -1,4 +1,5 @@
 import { PaymentApi } from '@/api/PaymentApi';
+import { confirmWithProvider } from '@/platform/payments/browserPaymentSheet';
 
 import { type ApiRow, itSendsAndReads, setUpApiSuite } from '@test/apiRows';
 
@@ -9,6 +10,12 @@ const suite = setUpApiSuite();
 const api = {
   payment: new PaymentApi(),
 };
+
+/** A setup intent confirmed with a card, as the card sheet does before the app records the card. */
+async function cardConfirmed(serverUrl: string) {
+  const { intent } = await api.payment.createSetupIntent();
+  await confirmWithProvider(intent.setupIntent, `${serverUrl}/payment-provider/`);
+}
 
 const rows: ApiRow[] = [
   {
@@ -51,7 +58,7 @@ const rows: ApiRow[] = [
   {
     op: 'PaymentApi.addCard',
     as: 'dan',
-    before: () => api.payment.createSetupIntent(),
+    before: (c) => cardConfirmed(c.url),
     call: () => api.payment.addCard(),
     method: 'POST',
     path: '/payments/card',
@@ -93,8 +100,8 @@ const rows: ApiRow[] = [
   {
     op: 'PaymentApi.post of a payment retry',
     as: 'dan',
-    before: async () => {
-      await api.payment.createSetupIntent();
+    before: async (c) => {
+      await cardConfirmed(c.url);
       await api.payment.addCard();
     },
     call: () =>

@@ -60,7 +60,7 @@ const rows: ApiRow[] = [
     answer: (v) =>
       expect(v).toMatchObject({
         isValid: true,
-        recommendedAddress: expect.objectContaining({ streetLineOne: '8 Beacon St', city: 'Boston' }),
+        recommendedAddress: expect.objectContaining({ addressLineOne: '8 Beacon St', city: 'Boston' }),
       }),
   },
   {

@@ -50,7 +50,13 @@ const TABS: readonly TabSpec[] = [
   { name: HomeTabs.Feed, component: HomeTab, label: 'Feed', Icon: FeedIcon, guarded: false },
   { name: HomeTabs.MyDeals, component: placeholder(), label: 'My deals', Icon: DealsIcon, guarded: true },
   { name: HomeTabs.Inbox, component: placeholder(), label: 'Inbox', Icon: InboxIcon, guarded: true },
-  { name: HomeTabs.Profile, component: placeholder(), label: 'Profile', Icon: ProfileIcon, guarded: true },
+  {
+    name: HomeTabs.Profile,
+    component: lazyScreen(() => import('@/app/ProfileTabPlaceholder'), 'ProfileTabPlaceholder'),
+    label: 'Profile',
+    Icon: ProfileIcon,
+    guarded: true,
+  },
 ];
 
 // The navigator's own bar height leaves a label no room once the bar keeps

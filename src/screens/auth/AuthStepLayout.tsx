@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ScreenLayout } from '@/components/ScreenLayout';
 
 import { AuthHeader } from './AuthHeader';
-import { KeyboardAwareScroll } from './KeyboardAwareScroll';
+import { KeyboardAwareScroll } from '@/components/KeyboardAwareScroll';
 import { StepHeader, type StepHeaderProps } from './StepHeader';
 
 export interface AuthStepLayoutProps extends Pick<StepHeaderProps, 'headline' | 'subtitle'> {

@@ -24,7 +24,7 @@ import { MixpanelScreens } from '@/model/MixpanelScreens';
 import { Screens } from '@/model/Screens';
 import { Theme } from '@/model/Theme';
 
-import { KeyboardAwareScroll } from './KeyboardAwareScroll';
+import { KeyboardAwareScroll } from '@/components/KeyboardAwareScroll';
 import { SocialButtons } from './SocialButtons';
 
 const NARROW_WIDTH = 380;

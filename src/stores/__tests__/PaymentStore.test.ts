@@ -7,6 +7,7 @@ import { Errors } from '@/model/Errors';
 import { Events } from '@/model/Events';
 import type { Listing } from '@/model/Listing';
 import { OfferStatus } from '@/model/OfferStatus';
+import { confirmWithProvider } from '@/platform/payments/browserPaymentSheet';
 import type { RootStore } from '@/stores/RootStore';
 
 import { createTestRootStore } from '@test/rootStoreKit';
@@ -92,6 +93,7 @@ describe('PaymentStore', () => {
         intent: { customer: expect.any(String), ephemeralKey: expect.any(String), setupIntent: expect.any(String) },
         stripeCustomerId: expect.any(String),
       });
+      await confirmWithProvider(intent!.intent.setupIntent, `${server.url}/payment-provider/`);
 
       const saved = await dan.paymentStore.updateCard();
       expect(saved).toEqual(expect.objectContaining({ id: expect.stringMatching(/^pm_/) }));
@@ -206,7 +208,8 @@ describe('PaymentStore', () => {
 
     const dan = await signedIn('dan');
     const retry = { orderId: order.id, listingId: 'lst-booster', buyerId: 'usr-dan' };
-    await dan.paymentStore.createSetupIntent();
+    const setup = await dan.paymentStore.createSetupIntent();
+    await confirmWithProvider(setup!.intent.setupIntent, `${server.url}/payment-provider/`);
     await dan.paymentStore.updateCard();
 
     await server.control('POST', '/__test/payments/outcome', { outcome: 'fail' });

@@ -55,7 +55,7 @@ describe('ShippingStore', () => {
     {
       name: 'a valid address with a recommendation',
       input: address,
-      expected: { isValid: true, recommendedAddress: { streetLineOne: '8 Beacon St', city: 'Boston' } },
+      expected: { isValid: true, recommendedAddress: { addressLineOne: '8 Beacon St', city: 'Boston' } },
     },
     {
       name: 'an address already as the carrier writes it',

@@ -4,18 +4,24 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, type StyleProp,
 export interface KeyboardAwareScrollProps {
   children?: ReactNode;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /** Room kept below the content, so the last field scrolls clear of a sheet's buttons. */
+  extraScrollHeight?: number;
 }
 
 /**
  * Scrolls the focused field clear of the keyboard on both platforms, and lets
  * taps reach buttons while the keyboard is open.
  */
-export function KeyboardAwareScroll({ children, contentContainerStyle }: KeyboardAwareScrollProps) {
+export function KeyboardAwareScroll({
+  children,
+  contentContainerStyle,
+  extraScrollHeight = 0,
+}: KeyboardAwareScrollProps) {
   return (
     <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
       <ScrollView
         style={styles.fill}
-        contentContainerStyle={[styles.content, contentContainerStyle]}
+        contentContainerStyle={[styles.content, { paddingBottom: extraScrollHeight }, contentContainerStyle]}
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
       >

@@ -1,0 +1,4 @@
+// Phones: the payments SDK draws its own sheet.
+export function LocalPaymentSheetHost() {
+  return null;
+}

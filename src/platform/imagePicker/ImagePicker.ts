@@ -1,0 +1,28 @@
+/** A request to the photo library: the photo is scaled to fit the box and encoded at `quality`. */
+export interface PickImageOptions {
+  maxWidth: number;
+  maxHeight: number;
+  /** 0 to 1. */
+  quality: number;
+  base64: boolean;
+}
+
+export interface PickedImage {
+  /** A local address the upload can read. */
+  uri: string;
+  /** The MIME type, such as "image/jpeg". */
+  type: string;
+  fileName: string;
+  /** The photo's content; "" unless asked for. */
+  base64: string;
+}
+
+/** No `assets` when the user cancelled. */
+export interface PickImageResult {
+  assets?: PickedImage[];
+}
+
+/** The still-photo picker of the photo library: only what the app calls. */
+export interface ImagePicker {
+  pickImage(options: PickImageOptions): Promise<PickImageResult>;
+}

@@ -1,0 +1,2 @@
+// Web: the browser's file chooser, scaled in a canvas.
+export { expoImagePicker as deviceImagePicker } from '@/platform/imagePicker/expoImagePicker';
