@@ -16,7 +16,7 @@ import { measureColdStart, median } from './coldStart';
 
 /** What the app's first screen shows once it can be used. */
 const APP_READY = '[data-testid="auth.landing"], [data-testid="app.root"]';
-const FEED_READY = '[data-testid="placeholder.Feed"]';
+const FEED_READY = '[data-testid="homeTab"]';
 const BASELINE_READY = '[data-testid="baseline.ready"]';
 // Cold starts are noisy: each figure is the median over rounds of a median of loads.
 const ROUNDS = 3;
@@ -89,11 +89,13 @@ async function main() {
   }
 
   const liveOut = path.join(__dirname, 'reports', 'live-events.json');
+  const gridOut = path.join(__dirname, 'reports', 'feed-grid.json');
   fs.rmSync(liveOut, { force: true });
+  fs.rmSync(gridOut, { force: true });
   execFileSync(path.join(ROOT, 'node_modules/.bin/jest'), ['-c', 'bench/jest.config.js', '--silent'], {
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, BENCH_LIVE_EVENTS_OUT: liveOut },
+    env: { ...process.env, BENCH_LIVE_EVENTS_OUT: liveOut, BENCH_FEED_GRID_OUT: gridOut },
   });
   const live = JSON.parse(fs.readFileSync(liveOut, 'utf8')) as Record<
     'observer' | 'baseline',
@@ -118,6 +120,36 @@ async function main() {
     o.eventsPerSecond.toFixed(0),
     b.eventsPerSecond.toFixed(0),
     ratio(o.eventsPerSecond, b.eventsPerSecond),
+  );
+
+  const grid = JSON.parse(fs.readFileSync(gridOut, 'utf8')) as Record<
+    | 'cardsMounted'
+    | 'cardRendersPerEvent'
+    | 'baselineRendersPerEvent'
+    | 'mountedWhileScrolling'
+    | 'peakGridCards'
+    | 'plainListMounted'
+    | 'peakPlainCards',
+    number
+  >;
+  report.feedGrid = grid;
+  line(
+    `card renders per event (${grid.cardsMounted} cards)`,
+    grid.cardRendersPerEvent.toFixed(2),
+    grid.baselineRendersPerEvent.toFixed(2),
+    ratio(grid.cardRendersPerEvent, grid.baselineRendersPerEvent),
+  );
+  line(
+    'cards mounted scrolling 500 items',
+    String(grid.mountedWhileScrolling),
+    String(grid.plainListMounted),
+    ratio(grid.mountedWhileScrolling, grid.plainListMounted),
+  );
+  line(
+    'cards mounted at most at once',
+    String(grid.peakGridCards),
+    String(grid.peakPlainCards),
+    ratio(grid.peakGridCards, grid.peakPlainCards),
   );
 
   const file = path.join(__dirname, 'reports', 'bench.json');

@@ -26,7 +26,7 @@ async function signUpSteps(page: Page, email: string, username: string) {
 }
 
 async function inTheApp(page: Page) {
-  await page.getByTestId('placeholder.Feed').waitFor({ state: 'visible', timeout: START_TIMEOUT });
+  await page.getByTestId('homeTab').waitFor({ state: 'visible', timeout: START_TIMEOUT });
   expect(await page.getByTestId('auth.landing').count()).toBe(0);
 }
 

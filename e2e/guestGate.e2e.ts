@@ -27,7 +27,7 @@ describe('guest sheet in the browser', () => {
     await sheet.waitFor({ state: 'hidden' });
 
     await openSheet();
-    await page.getByTestId('placeholder.Feed').waitFor({ state: 'attached' });
+    await page.getByTestId('homeTab').waitFor({ state: 'attached' });
     expect(await page.getByTestId('placeholder.Profile').count()).toBe(0);
     expect(await server.requests({ path: `/user/guest/${guest.localId}`, method: 'DELETE' })).toHaveLength(0);
     expect(pageErrors.map((error) => error.message)).toEqual([]);

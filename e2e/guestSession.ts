@@ -44,6 +44,6 @@ export async function startAsGuest({ page, web, server }: E2E) {
     value: JSON.stringify(stored),
   });
   await page.goto(web.url);
-  await page.getByTestId('placeholder.Feed').waitFor({ state: 'visible', timeout: START_TIMEOUT });
+  await page.getByTestId('homeTab').waitFor({ state: 'visible', timeout: START_TIMEOUT });
   return account;
 }

@@ -29,7 +29,7 @@ async function signIn(page: Page) {
   await page.getByTestId('signIn.email').fill('ava@sorvel.test');
   await page.getByTestId('signIn.password').fill(SEEDED_PASSWORD);
   await page.getByTestId('signIn.submit').click();
-  await page.getByTestId('placeholder.Feed').waitFor({ state: 'visible', timeout: START_TIMEOUT });
+  await page.getByTestId('homeTab').waitFor({ state: 'visible', timeout: START_TIMEOUT });
 }
 
 describe('lazily loaded routes', () => {

@@ -38,7 +38,7 @@ describe('links in the browser', () => {
 
     // A fresh start on the tabs does not bring it back.
     await page.goto(web.url);
-    await placeholderOf(page, 'Feed');
+    await page.getByTestId('homeTab').waitFor({ state: 'visible', timeout: START_TIMEOUT });
     expect(await page.getByTestId('placeholder.ListingScreenWrapper').count()).toBe(0);
     expect(pageErrors.map((err) => err.message)).toEqual([]);
   });
@@ -65,7 +65,7 @@ describe('links in the browser', () => {
       expect(await page.getByTestId('placeholder.settings').count()).toBe(0);
 
       await page.goto(web.url);
-      await placeholderOf(page, 'Feed');
+      await page.getByTestId('homeTab').waitFor({ state: 'visible', timeout: START_TIMEOUT });
       expect(await page.getByTestId('placeholder.ListingScreenWrapper').count()).toBe(0);
       expect(pageErrors.map((err) => err.message)).toEqual([]);
     },

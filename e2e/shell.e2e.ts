@@ -21,11 +21,11 @@ describe('app start-up in the browser', () => {
     await page.getByTestId('signIn.email').fill('ava@sorvel.test');
     await page.getByTestId('signIn.password').fill(SEEDED_PASSWORD);
     await page.getByTestId('signIn.submit').click();
-    await page.getByTestId('placeholder.Feed').waitFor({ state: 'visible', timeout: 30000 });
+    await page.getByTestId('homeTab').waitFor({ state: 'visible', timeout: 30000 });
     expect(await page.getByTestId('auth.landing').count()).toBe(0);
 
     await page.reload();
-    await page.getByTestId('placeholder.Feed').waitFor({ state: 'visible', timeout: 30000 });
+    await page.getByTestId('homeTab').waitFor({ state: 'visible', timeout: 30000 });
     expect(await page.getByTestId('auth.landing').count()).toBe(0);
     // The restored identity loaded its user record from the server.
     expect((await server.requests({ path: '/user/firebase/uid-ava', method: 'GET' })).length).toBeGreaterThan(0);

@@ -10,7 +10,7 @@ async function signIn({ page, web }: E2E, email: string) {
   await page.getByTestId('signIn.email').fill(email);
   await page.getByTestId('signIn.password').fill(SEEDED_PASSWORD);
   await page.getByTestId('signIn.submit').click();
-  await page.getByTestId('placeholder.Feed').waitFor({ state: 'visible', timeout: START_TIMEOUT });
+  await page.getByTestId('homeTab').waitFor({ state: 'visible', timeout: START_TIMEOUT });
 }
 
 interface LabelBox {

@@ -12,8 +12,18 @@ async function signIn({ page, web }: E2E, email: string) {
   await page.getByTestId('signIn.email').fill(email);
   await page.getByTestId('signIn.password').fill(SEEDED_PASSWORD);
   await page.getByTestId('signIn.submit').click();
-  await page.getByTestId('placeholder.Feed').waitFor({ state: 'visible', timeout: START_TIMEOUT });
+  await page.getByTestId('homeTab').waitFor({ state: 'visible', timeout: START_TIMEOUT });
 }
+
+/** Cleo has an order awaiting her review: the Feed opens its rating sheet, which she closes. */
+async function closeRatingSheet(page: Page) {
+  const sheet = page.getByTestId('sheet.panel').filter({ has: page.getByTestId('rating.count') });
+  await sheet.waitFor({ state: 'visible' });
+  await sheet.getByTestId('sheet.close').click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
+const screenOf = (name: string) => (name === 'Feed' ? 'homeTab' : `placeholder.${name}`);
 
 const tab = (page: Page, name: string) => page.getByTestId(`tabs.${name}`);
 
@@ -25,13 +35,14 @@ describe('bottom tabs in the browser', () => {
     // Cleo has one unread outbid notice and one unread message; three offers more.
     await server.control('POST', '/__test/notifications', { userId: 'usr-cleo', count: 3, type: 'offerReceived' });
     await signIn(e, 'cleo@sorvel.test');
+    await closeRatingSheet(page);
 
     await tab(page, 'My Deals').getByText('4').waitFor({ state: 'visible' });
     await tab(page, 'Inbox').getByText('1').waitFor({ state: 'visible' });
 
     for (const name of ['My Deals', 'Inbox', 'Profile', 'Feed']) {
       await tab(page, name).click();
-      await page.getByTestId(`placeholder.${name}`).waitFor({ state: 'visible' });
+      await page.getByTestId(screenOf(name)).waitFor({ state: 'visible' });
     }
     expect(pageErrors.map((err) => err.message)).toEqual([]);
   });
@@ -46,6 +57,7 @@ describe('bottom tabs in the browser', () => {
         // The unread messages sent as text must still add up as a number.
         await server.control('POST', '/__test/answer', { method: 'GET', path: '/chat/count', body: '"1"' });
         await signIn(e, 'cleo@sorvel.test');
+        await closeRatingSheet(page);
 
         await tab(page, 'Inbox').getByText('1', { exact: true }).waitFor({ state: 'visible' });
         for (let i = 0; i < 50 && (await server.requests({ path: countsPath })).length === 0; i += 1) {
@@ -57,7 +69,7 @@ describe('bottom tabs in the browser', () => {
 
         for (const name of ['My Deals', 'Inbox', 'Feed']) {
           await tab(page, name).click();
-          await page.getByTestId(`placeholder.${name}`).waitFor({ state: 'visible' });
+          await page.getByTestId(screenOf(name)).waitFor({ state: 'visible' });
         }
         expect(await tab(page, 'My Deals').textContent()).not.toMatch(/\d/);
         expect(pageErrors.map((err) => err.message)).toEqual([]);

@@ -121,7 +121,7 @@ export async function startShellAsGuest(session: ServerSession) {
   const { store } = createTestRootStore();
   await store.userStore.createGuestUser(guest.uid);
   const shell = mountShell({ store });
-  await screen.findByTestId('placeholder.Feed');
+  await screen.findByTestId('homeTab');
   await waitFor(() => expect(store.authStore.user?.isAnonymous).toBe(true));
   return { ...shell, guest };
 }

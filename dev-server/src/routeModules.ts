@@ -23,6 +23,7 @@ import order from './routes/order';
 import orderGroup from './routes/order-group';
 import paymentProvider from './routes/payment-provider';
 import payments from './routes/payments';
+import pictures from './routes/pictures';
 import publicRoutes from './routes/public';
 import rate from './routes/rate';
 import savedListing from './routes/saved-listing';
@@ -38,6 +39,7 @@ import cannedAnswersControl from './testControl/cannedAnswers';
 import chargeOutcomesControl from './testControl/chargeOutcomes';
 import chatsControl from './testControl/chats';
 import countryServiceControl from './testControl/countryService';
+import feedListingsControl from './testControl/feedListings';
 import followsControl from './testControl/follows';
 import type { TestControl } from './testControl/guard';
 import homeSectionsControl from './testControl/homeSections';
@@ -47,6 +49,7 @@ import mediaProcessingControl from './testControl/mediaProcessing';
 import notificationsControl from './testControl/notifications';
 import ordersControl from './testControl/orders';
 import ratingsControl from './testControl/ratings';
+import sellersControl from './testControl/sellers';
 import shippingRatesControl from './testControl/shippingRates';
 import storeVersionControl from './testControl/storeVersion';
 import surfaceControl from './testControl/surface';
@@ -79,6 +82,7 @@ export const routeModules: readonly RouteModule[] = [
   order,
   paymentProvider,
   payments,
+  pictures,
   publicRoutes,
   rate,
   savedListing,
@@ -100,6 +104,7 @@ export const testControls: readonly TestControl[] = [
   cannedAnswersControl,
   chatsControl,
   countryServiceControl,
+  feedListingsControl,
   followsControl,
   identityEmailsControl,
   identityTokenServiceControl,
@@ -109,6 +114,7 @@ export const testControls: readonly TestControl[] = [
   chargeOutcomesControl,
   homeSectionsControl,
   ratingsControl,
+  sellersControl,
   shippingRatesControl,
   storeVersionControl,
 ];

@@ -1,8 +1,19 @@
 import type { ReactElement } from 'react';
-import { Keyboard, TouchableWithoutFeedback } from 'react-native';
+import { type GestureResponderEvent, Keyboard, TouchableWithoutFeedback } from 'react-native';
 
 export interface DismissKeyboardProps {
   children: ReactElement;
+}
+
+// On the web a click on a text field also reaches this wrapper: dismissing
+// there would take the focus the click has just given the field.
+function dismissUnlessOnField(event?: GestureResponderEvent) {
+  const target = (event?.nativeEvent as { target?: unknown } | undefined)?.target as
+    | { tagName?: unknown }
+    | null
+    | undefined;
+  if (target?.tagName === 'INPUT' || target?.tagName === 'TEXTAREA') return;
+  Keyboard.dismiss();
 }
 
 /**
@@ -11,7 +22,7 @@ export interface DismissKeyboardProps {
  */
 export default function DismissKeyboard({ children }: DismissKeyboardProps) {
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+    <TouchableWithoutFeedback onPress={dismissUnlessOnField} accessible={false}>
       {children}
     </TouchableWithoutFeedback>
   );

@@ -449,6 +449,8 @@ export const en = {
     outOfStock: 'Item is out of stock',
     bidHasAlreadyBeenPlaced: 'A bid for {{amount}} has already been placed.',
     ended: 'Ended',
+    bids: 'bids',
+    giveaway: 'Giveaway',
     won: 'Won',
     winningBid: 'Winning bid',
     justWon: 'just won the auction for',
@@ -603,6 +605,8 @@ export const en = {
     shareYourThoughts: 'Share your thoughts (optional)',
     skipThisItem: 'Skip this item only',
     skipAll: 'Skip all',
+    toRate: 'to rate',
+    errorRatingYourOrder: 'Error rating your order!',
   },
   offer: {
     placedCustomOffer: 'Placed a custom offer of ',

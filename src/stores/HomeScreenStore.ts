@@ -213,16 +213,13 @@ export class HomeScreenStore {
     const section = this.openedSection;
     if (!section || !this.sectionItems.hasMore) return;
     const pageNo = this.sectionItems.page + 1;
+    const base = { pageNo, limit: PAGE_SIZE, seed: section.seed, subCategoryIds: this.subCategoryIds };
+    // A shuffled sellers list keeps its order only with its seed.
     const query =
       section.type === HomeScreenSectionType.Users
-        ? {
-            userId: this.userStore.currentUser.id,
-            pageNo,
-            limit: PAGE_SIZE,
-            searchString: this.searchStore.searchValue,
-            subCategoryIds: this.subCategoryIds,
-          }
-        : { pageNo, limit: PAGE_SIZE, seed: section.seed, subCategoryIds: this.subCategoryIds };
+        ? { userId: this.userStore.currentUser.id, ...base, searchString: this.searchStore.searchValue }
+        : base;
+    // One page at a time: a second end report joins the running page.
     await this.sectionItems.loadNext(query);
   }
 

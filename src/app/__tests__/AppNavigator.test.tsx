@@ -149,7 +149,7 @@ describe('AppNavigator modes', () => {
   it('a restored sign-in lands in the signed-in routes, with every route registered', async () => {
     await session.signIn('ava@sorvel.test');
     mountApp();
-    await screen.findByTestId('placeholder.Feed');
+    await screen.findByTestId('homeTab');
     const names = routeNames() ?? [];
     expect(names[0]).toBe(Screens.Home);
     expect(names).toHaveLength(37);
@@ -180,11 +180,11 @@ describe('AppNavigator modes', () => {
   it('a running sign-in operation keeps the signed-out routes', async () => {
     await session.signIn('ava@sorvel.test');
     const { store } = mountApp();
-    await screen.findByTestId('placeholder.Feed');
+    await screen.findByTestId('homeTab');
     act(() => runInAction(() => store.authStore.setLoading(true)));
     expect(await screen.findByTestId('auth.landing')).toBeTruthy();
     act(() => runInAction(() => store.authStore.setLoading(false)));
-    expect(await screen.findByTestId('placeholder.Feed')).toBeTruthy();
+    expect(await screen.findByTestId('homeTab')).toBeTruthy();
   });
 });
 
@@ -197,7 +197,7 @@ describe('AppNavigator sign-in restore', () => {
       () => store.authStore.user,
       (user) => user && seenWhenSet.push(store.userStore.currentUser.id),
     );
-    await screen.findByTestId('placeholder.Feed');
+    await screen.findByTestId('homeTab');
     stop();
     expect(seenWhenSet[0]).toBe('usr-ava');
     await waitFor(async () =>
@@ -216,7 +216,7 @@ describe('AppNavigator sign-in restore', () => {
     expect(await screen.findByTestId('auth.landing')).toBeTruthy();
 
     await act(() => session.signIn('ava@sorvel.test'));
-    expect(await screen.findByTestId('placeholder.Feed')).toBeTruthy();
+    expect(await screen.findByTestId('homeTab')).toBeTruthy();
     expect(store.userStore.currentUser.id).toBe('usr-ava');
   });
 });
@@ -238,7 +238,7 @@ describe('AppNavigator username prompt', () => {
     await session.identity.signInAnonymously();
     await new UserApi().createGuestUser(session.identity.currentUser!.uid);
     const { store } = mountApp();
-    await screen.findByTestId('placeholder.Feed');
+    await screen.findByTestId('homeTab');
     await waitFor(() => expect(store.userStore.currentUser.id).not.toBe(''));
     expect(currentRoute()).toBe('Feed');
   });
@@ -265,7 +265,7 @@ describe('AppNavigator foreground listener', () => {
   it('while signed in follows the focus state and on each return resets the badge and records activity', async () => {
     await session.signIn('ava@sorvel.test');
     const { store, appState } = mountApp();
-    await screen.findByTestId('placeholder.Feed');
+    await screen.findByTestId('homeTab');
 
     act(() => appState.change('background'));
     expect(store.appState.focusState).toBe('background');

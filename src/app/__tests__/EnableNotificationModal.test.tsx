@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform, Modal as PlatformModal } from 'react-native';
 
 import { EnableNotificationModal } from '@/app/EnableNotificationModal';
-import { FeedTabPlaceholder } from '@/app/FeedTabPlaceholder';
+import { HomeTab } from '@/screens/feed/HomeTab';
 import { ShellServicesProvider } from '@/app/ShellServices';
 import { NOTIFICATION_MODAL_SHOWN_KEY, NOTIFICATION_REPROMPT_INTERVAL_MS } from '@/app/useNotificationPermission';
 import { LocalAppSettingsPage } from '@/platform/appSettings/LocalAppSettingsPage';
@@ -69,7 +69,7 @@ async function mount({
       {inFeedTab ? (
         <NavigationContainer>
           <Stack.Navigator>
-            <Stack.Screen name="Feed" component={FeedTabPlaceholder} />
+            <Stack.Screen name="Feed" component={HomeTab} />
           </Stack.Navigator>
         </NavigationContainer>
       ) : (
@@ -83,7 +83,8 @@ async function mount({
   return { ...view, settingsPage };
 }
 
-const sheetVisible = () => screen.UNSAFE_getByType(PlatformModal).props.visible as boolean;
+// The Feed tab also holds the rating sheet, closed while no user is loaded.
+const sheetVisible = () => screen.UNSAFE_getAllByType(PlatformModal).some((modal) => modal.props.visible === true);
 
 describe('the notification re-prompt', () => {
   it.each([
@@ -136,7 +137,7 @@ describe('the notification re-prompt', () => {
 
   it("is hosted by the Feed tab's content", async () => {
     await mount({ inFeedTab: true });
-    expect(screen.getByTestId('placeholder.Feed')).toBeTruthy();
+    expect(screen.getByTestId('homeTab')).toBeTruthy();
     expect(sheetVisible()).toBe(true);
   });
 

@@ -4,7 +4,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
-import { FeedTabPlaceholder } from '@/app/FeedTabPlaceholder';
 import { CustomMiddleTabButton } from '@/app/homeTabs/CustomMiddleTabButton';
 import { DealsIcon } from '@/app/homeTabs/DealsIcon';
 import { FeedIcon } from '@/app/homeTabs/FeedIcon';
@@ -25,6 +24,7 @@ import { HomeTabs } from '@/model/HomeTabs';
 import { totalNotificationCount } from '@/model/NotificationCount';
 import type { HomeTabParamList } from '@/model/RootStackParamList';
 import { SorvelColors } from '@/model/SorvelColors';
+import { HomeTab } from '@/screens/feed/HomeTab';
 import { logger } from '@/utils/logger';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
@@ -47,7 +47,7 @@ interface TabSpec {
 const placeholder = () => lazyScreen(() => import('@/app/PlaceholderScreen'), 'PlaceholderScreen');
 
 const TABS: readonly TabSpec[] = [
-  { name: HomeTabs.Feed, component: FeedTabPlaceholder, label: 'Feed', Icon: FeedIcon, guarded: false },
+  { name: HomeTabs.Feed, component: HomeTab, label: 'Feed', Icon: FeedIcon, guarded: false },
   { name: HomeTabs.MyDeals, component: placeholder(), label: 'My deals', Icon: DealsIcon, guarded: true },
   { name: HomeTabs.Inbox, component: placeholder(), label: 'Inbox', Icon: InboxIcon, guarded: true },
   {

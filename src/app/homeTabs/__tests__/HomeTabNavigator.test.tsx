@@ -20,7 +20,7 @@ const { server, session } = setupServerSuite({
 async function startSignedIn(email: string) {
   await session.signIn(email);
   const shell = mountShell();
-  await screen.findByTestId('placeholder.Feed');
+  await screen.findByTestId('homeTab');
   await waitFor(() => expect(shell.store.authStore.user?.email).toBe(email));
   return shell;
 }

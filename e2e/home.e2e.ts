@@ -1,0 +1,140 @@
+import type { Page } from 'playwright-core';
+
+import { type E2E, useE2E } from './harness';
+
+// The Feed tab's Home and Sellers pages, the sub-category pills and the
+// search bar against the local server.
+
+const SEEDED_PASSWORD = 'sorvel-local';
+const START_TIMEOUT = 30000;
+const SHOTS = process.env.E2E_SHOTS;
+
+async function signIn({ page, web }: E2E, email: string) {
+  await page.goto(web.url);
+  await page.getByTestId('auth.landing').waitFor({ state: 'visible', timeout: START_TIMEOUT });
+  await page.getByTestId('auth.toSignIn').click();
+  await page.getByTestId('signIn.email').fill(email);
+  await page.getByTestId('signIn.password').fill(SEEDED_PASSWORD);
+  await page.getByTestId('signIn.submit').click();
+  await page.getByTestId('homeTab').waitFor({ state: 'visible', timeout: START_TIMEOUT });
+}
+
+async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean, timeout = 15000): Promise<T> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const value = await read();
+    if (ok(value) || Date.now() > end) return value;
+    await new Promise((done) => setTimeout(done, 200));
+  }
+}
+
+async function shot(page: Page, name: string) {
+  if (!SHOTS) return;
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+const paramsOf = async (page: Page) =>
+  JSON.parse((await page.getByTestId('placeholder.params').textContent()) ?? '{}') as Record<string, unknown>;
+
+describe('the Home and Sellers pages in the browser', () => {
+  const { e2eTest } = useE2E();
+
+  e2eTest(
+    'Home: the server\'s sections, "View all" and back, Follow on every copy of a seller',
+    async (e) => {
+      const { page, server, pageErrors } = e;
+      await server.control('POST', '/__test/home-sections', [
+        { rank: 1, title: 'Featured sellers', type: 'users', endpoint: '/public/users/featured-sellers' },
+        { rank: 2, title: 'Auctions ending soon', type: 'listings', endpoint: '/public/listings/auctions-ending-soon' },
+        { rank: 3, title: 'Sellers to follow', type: 'users', endpoint: '/public/users/featured-sellers' },
+      ]);
+      await signIn(e, 'ava@sorvel.test');
+      const home = page.getByTestId('homePage');
+      await home.getByTestId('homeSection.1').waitFor({ state: 'visible', timeout: START_TIMEOUT });
+      await home.getByTestId('homeSection.2').getByText('Auctions ending soon').waitFor({ state: 'visible' });
+      await shot(page, 'home-sections');
+
+      const follow = home.getByTestId('homeSection.1').locator('[data-testid$=".follow"]').first();
+      const followId = (await follow.getAttribute('data-testid')) ?? '';
+      const sellerId = followId.split('.')[1];
+      expect(await follow.textContent()).toBe('Follow');
+      await follow.click();
+      await page.waitForFunction(
+        (id) =>
+          [...document.querySelectorAll(`[data-testid="${id}"]`)].length === 2 &&
+          [...document.querySelectorAll(`[data-testid="${id}"]`)].every((b) => b.textContent === 'Unfollow'),
+        followId,
+      );
+      expect((await server.requests({ path: '/following', method: 'POST' })).map((r) => r.body)).toEqual([
+        { sellerId },
+      ]);
+
+      await home.getByTestId('viewAll.Auctions ending soon').click();
+      await page.getByTestId('expandedSection').waitFor({ state: 'visible' });
+      await page.getByTestId('expandedSection.grid').locator('[data-testid^="listingItem.lst-"]').first().waitFor();
+      await shot(page, 'home-expanded');
+      await page.getByTestId('expandedSection.back').click();
+      await page.getByTestId('expandedSection').waitFor({ state: 'detached' });
+      await home.getByTestId('homeSection.1').waitFor({ state: 'visible' });
+      expect(pageErrors.map((err) => err.message)).toEqual([]);
+    },
+    120000,
+  );
+
+  e2eTest(
+    'a pill reloads the active page once; a submitted search opens "search" and leads the recent searches after a reload',
+    async (e) => {
+      const { page, server, pageErrors } = e;
+      await signIn(e, 'ava@sorvel.test');
+      await page.getByTestId('homeTabBar.auctions').click();
+      const auctions = page.getByTestId('searchBar.Auctions');
+      await page.getByTestId('subCategoriesBar.sub-sports').waitFor({ state: 'visible' });
+      const listingQueries = async () =>
+        (await server.requests({ path: '/listing', method: 'GET' })).map((r) => r.query);
+      const before = (await until(listingQueries, (qs) => qs.length > 0)).length;
+
+      await page.getByTestId('subCategoriesBar.sub-sports').click();
+      const after = await until(listingQueries, (qs) => qs.length > before);
+      await page.waitForTimeout(1500);
+      const settled = await listingQueries();
+      expect(settled.length).toBe(before + 1);
+      expect(after.at(-1)).toMatchObject({ listingType: 'auction', pageNo: '1', subCategoryIds: 'sub-sports' });
+      await shot(page, 'pills-auctions');
+
+      const field = auctions.getByTestId('searchBar.field');
+      await field.click();
+      await auctions.getByTestId('searchBar.back').waitFor({ state: 'visible' });
+      await field.fill('rookie card');
+      await shot(page, 'search-open');
+      await field.press('Enter');
+      await page.getByTestId('placeholder.search').waitFor({ state: 'visible' });
+
+      await page.reload();
+      await page.getByTestId('homeTab').waitFor({ state: 'visible', timeout: START_TIMEOUT });
+      await page.getByTestId('homeTabBar.auctions').click();
+      await page.getByTestId('searchBar.Auctions').getByTestId('searchBar.field').click();
+      const recent = page.getByTestId('searchBar.Auctions').locator('[data-testid^="searchItem."]').first();
+      await recent.waitFor({ state: 'visible' });
+      expect(await recent.getAttribute('data-testid')).toBe('searchItem.rookie card');
+      await shot(page, 'search-recent');
+      expect(pageErrors.map((err) => err.message)).toEqual([]);
+    },
+    120000,
+  );
+
+  e2eTest("Sellers: a tap on a seller opens that seller's profile", async (e) => {
+    const { page, pageErrors } = e;
+    await signIn(e, 'ava@sorvel.test');
+    await page.getByTestId('homeTabBar.sellers').click();
+    const row = page.locator('[data-testid^="sellerItem."]:not([data-testid$=".rating"])').first();
+    await row.waitFor({ state: 'visible' });
+    await shot(page, 'sellers');
+    const sellerId = (await row.getAttribute('data-testid'))?.slice('sellerItem.'.length);
+    await row.click();
+    await page.getByTestId('placeholder.UserProfile').waitFor({ state: 'visible' });
+    const params = await paramsOf(page);
+    expect((params.user as { id: string }).id).toBe(sellerId);
+    expect(pageErrors.map((err) => err.message)).toEqual([]);
+  });
+});
