@@ -80,8 +80,7 @@ describe('UpdateProfileImageScreen', () => {
     fireEvent.press(screen.getByTestId('editPicture.picture'));
     await waitFor(async () => expect(await uploads()).toHaveLength(1));
     expect(shown()).toBe(`data:image/jpeg;base64,${PNG_BASE64}`);
-    await waitFor(() => expect(store.userStore.currentUser.avatar).toMatch(/^http/));
-    expect(store.userStore.currentUser.avatar).not.toBe('https://media.sorvel.test/image/avatar-cleo.jpg');
+    await waitFor(() => expect(store.userStore.currentUser.avatar).toMatch(/\/media\/files\//));
     // The server kept the picked file under "avatar" and serves it at the new address.
     const stored = await fetch(store.userStore.currentUser.avatar);
     expect(stored.headers.get('content-type')).toContain('image/png');
@@ -106,11 +105,13 @@ describe('UpdateProfileImageScreen', () => {
 
   it('a failed upload says so and keeps the saved picture', async () => {
     const { store } = await openPicture();
+    const saved = store.userStore.currentUser.avatar;
     jest.spyOn(store.userStore.userApi, 'updateProfilePicture').mockRejectedValue(new Error('offline'));
     deviceImagePicker.willAnswer({ assets: [PICKED] });
     fireEvent.press(screen.getByTestId('editPicture.picture'));
     expect(await screen.findByText('An error occurred')).toBeTruthy();
-    expect(store.userStore.currentUser.avatar).toBe('https://media.sorvel.test/image/avatar-cleo.jpg');
+    expect(saved).toMatch(/^http/);
+    expect(store.userStore.currentUser.avatar).toBe(saved);
   });
 
   it('the back drawing returns to the settings by name, not one step back', async () => {
