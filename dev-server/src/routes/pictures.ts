@@ -73,7 +73,8 @@ export function servedPictures(payload: string, base: string): string {
 
 const pictures: RouteModule = (app) => {
   app.addHook('onSend', async (req, reply, payload) => {
-    if (typeof payload !== 'string') return payload;
+    // The test surface reports requests and records as they were: only app answers are rewritten.
+    if (typeof payload !== 'string' || req.url.startsWith('/__test/')) return payload;
     const type = reply.getHeader('content-type');
     if (typeof type !== 'string' || !type.includes('json')) return payload;
     return servedPictures(payload, baseUrl(req));
