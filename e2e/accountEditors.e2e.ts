@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { type E2E, useE2E } from './harness';
+import { closeRatingSheet, HAS_ORDER_TO_RATE } from './ratingSheet';
 
 const SEEDED_PASSWORD = 'sorvel-local';
 const START_TIMEOUT = 30000;
@@ -16,7 +17,8 @@ async function signIn({ page, web }: E2E, email: string, password = SEEDED_PASSW
 
 async function openSettings(e: E2E, email: string, password?: string) {
   await signIn(e, email, password);
-  await e.page.getByTestId('placeholder.Feed').waitFor({ state: 'visible', timeout: START_TIMEOUT });
+  await e.page.getByTestId('homeTab').waitFor({ state: 'visible', timeout: START_TIMEOUT });
+  if (email === HAS_ORDER_TO_RATE) await closeRatingSheet(e.page);
   await e.page.getByTestId('tabs.Profile').click();
   await e.page.getByTestId('profile.settings').click();
   await e.page.getByTestId('settings.cards').waitFor({ state: 'visible' });
@@ -54,6 +56,7 @@ describe('account editors in the browser', () => {
 
     // Read back from the server, not from the screen's own merge.
     await page.reload();
+    await closeRatingSheet(page);
     await page.getByTestId('tabs.Profile').click({ timeout: START_TIMEOUT });
     await page.getByTestId('profile.settings').click();
     await visible(page, 'settings.phone.value').getByText('+1 202 555 0143').waitFor();
@@ -148,7 +151,7 @@ describe('account editors in the browser', () => {
     await page.getByTestId('signIn.password').fill(SEEDED_PASSWORD);
     await page.getByTestId('signIn.submit').click();
     await page
-      .getByTestId('placeholder.Feed')
+      .getByTestId('homeTab')
       .waitFor({ state: 'visible', timeout: 3000 })
       .then(
         () => {

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { startAsGuest } from './guestSession';
 import { type E2E, useE2E } from './harness';
+import { closeRatingSheet } from './ratingSheet';
 
 const SEEDED_PASSWORD = 'sorvel-local';
 const START_TIMEOUT = 30000;
@@ -13,14 +14,6 @@ async function signIn({ page, web }: E2E, email: string) {
   await page.getByTestId('signIn.password').fill(SEEDED_PASSWORD);
   await page.getByTestId('signIn.submit').click();
   await page.getByTestId('homeTab').waitFor({ state: 'visible', timeout: START_TIMEOUT });
-}
-
-/** Cleo has an order awaiting her review: the Feed opens its rating sheet, which she closes. */
-async function closeRatingSheet(page: Page) {
-  const sheet = page.getByTestId('sheet.panel').filter({ has: page.getByTestId('rating.count') });
-  await sheet.waitFor({ state: 'visible' });
-  await sheet.getByTestId('sheet.close').click();
-  await sheet.waitFor({ state: 'detached' });
 }
 
 const screenOf = (name: string) => (name === 'Feed' ? 'homeTab' : `placeholder.${name}`);

@@ -1,5 +1,6 @@
+import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { EnableNotificationModal } from '@/app/EnableNotificationModal';
@@ -14,6 +15,26 @@ import { RatingBottomSheet } from './rating/RatingBottomSheet';
 import { SubcategoriesFiltersBar } from './SubcategoriesFiltersBar';
 
 /**
+ * Whether the Feed is the screen in front; true when it stands outside a
+ * navigator. The rating sheet is a window-wide modal: without this, a profile
+ * reload on another screen (settings, say) reopened it over that screen.
+ */
+function useFeedInFront(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [inFront, setInFront] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return undefined;
+    const offFocus = navigation.addListener('focus', () => setInFront(true));
+    const offBlur = navigation.addListener('blur', () => setInFront(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return inFront;
+}
+
+/**
  * The Feed tab: the sub-category bar over the four feed pages, the rating
  * sheet for orders awaiting a review, and the notification re-prompt.
  */
@@ -21,6 +42,7 @@ export const HomeTab = observer(function HomeTab() {
   const { listingStore, ratingStore, userStore, authStore } = useStore();
   const currentUser = userStore.currentUser;
   const identity = authStore.user;
+  const inFront = useFeedInFront();
 
   // Asked again whenever the user record is replaced, so a profile change may reopen the sheet.
   useEffect(() => {
@@ -36,7 +58,7 @@ export const HomeTab = observer(function HomeTab() {
         <ListingsTabView routes={FEED_ROUTES} />
       </View>
       <RatingBottomSheet
-        visible={ratingStore.isRateOrdersModalOpen}
+        visible={ratingStore.isRateOrdersModalOpen && inFront}
         closeModal={() => ratingStore.setIsRateOrdersModalOpen(false)}
       />
       <EnableNotificationModal />
