@@ -2,24 +2,14 @@ import type { Page } from 'playwright-core';
 
 import type { RecordedRequest } from '@test/devServer';
 import { type E2E, useE2E } from './harness';
+import { signIn } from './signIn';
 
 // The Feed tab against the local server: the Auctions page with live cards,
 // its pills and paging, the vertical-feed tap, and the rating sheet.
 
 const SEEDED_PASSWORD = 'sorvel-local';
 const IDENTITY_KEY = 'local-dev-key';
-const START_TIMEOUT = 30000;
 const SHOTS = process.env.E2E_SHOTS;
-
-async function signIn({ page, web }: E2E, email: string) {
-  await page.goto(web.url);
-  await page.getByTestId('auth.landing').waitFor({ state: 'visible', timeout: START_TIMEOUT });
-  await page.getByTestId('auth.toSignIn').click();
-  await page.getByTestId('signIn.email').fill(email);
-  await page.getByTestId('signIn.password').fill(SEEDED_PASSWORD);
-  await page.getByTestId('signIn.submit').click();
-  await page.getByTestId('homeTab').waitFor({ state: 'visible', timeout: START_TIMEOUT });
-}
 
 async function idTokenOf({ server }: E2E, email: string): Promise<string> {
   const res = await fetch(

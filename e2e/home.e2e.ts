@@ -1,23 +1,13 @@
 import type { Page } from 'playwright-core';
 
-import { type E2E, useE2E } from './harness';
+import { useE2E } from './harness';
+import { signIn } from './signIn';
 
 // The Feed tab's Home and Sellers pages, the sub-category pills and the
 // search bar against the local server.
 
-const SEEDED_PASSWORD = 'sorvel-local';
 const START_TIMEOUT = 30000;
 const SHOTS = process.env.E2E_SHOTS;
-
-async function signIn({ page, web }: E2E, email: string) {
-  await page.goto(web.url);
-  await page.getByTestId('auth.landing').waitFor({ state: 'visible', timeout: START_TIMEOUT });
-  await page.getByTestId('auth.toSignIn').click();
-  await page.getByTestId('signIn.email').fill(email);
-  await page.getByTestId('signIn.password').fill(SEEDED_PASSWORD);
-  await page.getByTestId('signIn.submit').click();
-  await page.getByTestId('homeTab').waitFor({ state: 'visible', timeout: START_TIMEOUT });
-}
 
 async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean, timeout = 15000): Promise<T> {
   const end = Date.now() + timeout;

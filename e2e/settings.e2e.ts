@@ -3,18 +3,13 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { type E2E, useE2E } from './harness';
+import { signIn as signInToFeed } from './signIn';
 import { closeRatingSheet, HAS_ORDER_TO_RATE } from './ratingSheet';
 
-const SEEDED_PASSWORD = 'sorvel-local';
 const START_TIMEOUT = 30000;
-async function signIn({ page, web }: E2E, email: string) {
-  await page.goto(web.url);
-  await page.getByTestId('auth.toSignIn').click({ timeout: START_TIMEOUT });
-  await page.getByTestId('signIn.email').fill(email);
-  await page.getByTestId('signIn.password').fill(SEEDED_PASSWORD);
-  await page.getByTestId('signIn.submit').click();
-  await page.getByTestId('homeTab').waitFor({ state: 'visible', timeout: START_TIMEOUT });
-  if (email === HAS_ORDER_TO_RATE) await closeRatingSheet(page);
+async function signIn(e: E2E, email: string) {
+  await signInToFeed(e, email);
+  if (email === HAS_ORDER_TO_RATE) await closeRatingSheet(e.page);
 }
 
 async function openSettings(e: E2E, email: string) {

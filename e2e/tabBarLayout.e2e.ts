@@ -1,17 +1,7 @@
-import { type E2E, useE2E } from './harness';
+import { useE2E } from './harness';
+import { signIn } from './signIn';
 
-const SEEDED_PASSWORD = 'sorvel-local';
-const START_TIMEOUT = 30000;
 const LABELS = ['Feed', 'My deals', 'Inbox', 'Profile'];
-
-async function signIn({ page, web }: E2E, email: string) {
-  await page.goto(web.url);
-  await page.getByTestId('auth.toSignIn').click({ timeout: START_TIMEOUT });
-  await page.getByTestId('signIn.email').fill(email);
-  await page.getByTestId('signIn.password').fill(SEEDED_PASSWORD);
-  await page.getByTestId('signIn.submit').click();
-  await page.getByTestId('homeTab').waitFor({ state: 'visible', timeout: START_TIMEOUT });
-}
 
 interface LabelBox {
   label: string;

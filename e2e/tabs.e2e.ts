@@ -1,20 +1,11 @@
 import type { Page } from 'playwright-core';
 
 import { startAsGuest } from './guestSession';
-import { type E2E, useE2E } from './harness';
+import { useE2E } from './harness';
+import { signIn } from './signIn';
 import { closeRatingSheet } from './ratingSheet';
 
-const SEEDED_PASSWORD = 'sorvel-local';
 const START_TIMEOUT = 30000;
-
-async function signIn({ page, web }: E2E, email: string) {
-  await page.goto(web.url);
-  await page.getByTestId('auth.toSignIn').click({ timeout: START_TIMEOUT });
-  await page.getByTestId('signIn.email').fill(email);
-  await page.getByTestId('signIn.password').fill(SEEDED_PASSWORD);
-  await page.getByTestId('signIn.submit').click();
-  await page.getByTestId('homeTab').waitFor({ state: 'visible', timeout: START_TIMEOUT });
-}
 
 const screenOf = (name: string) => (name === 'Feed' ? 'homeTab' : `placeholder.${name}`);
 

@@ -1,0 +1,14 @@
+import type { E2E } from './harness';
+
+export const SEEDED_PASSWORD = 'sorvel-local';
+const START_TIMEOUT = 30000;
+
+/** Signs a seeded person in through the sign-in screen and waits for the Feed. */
+export async function signIn({ page, web }: E2E, email: string) {
+  await page.goto(web.url);
+  await page.getByTestId('auth.toSignIn').click({ timeout: START_TIMEOUT });
+  await page.getByTestId('signIn.email').fill(email);
+  await page.getByTestId('signIn.password').fill(SEEDED_PASSWORD);
+  await page.getByTestId('signIn.submit').click();
+  await page.getByTestId('homeTab').waitFor({ state: 'visible', timeout: START_TIMEOUT });
+}
