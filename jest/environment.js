@@ -17,5 +17,48 @@ module.exports = class SorvelTestEnvironment extends ReactNativeEnv {
       TextEncoder: globalThis.TextEncoder,
       TextDecoder: globalThis.TextDecoder,
     };
+    this.trackTimers();
+  }
+
+  // Real timers outlive a suite's module registry: one still pending when a file
+  // ends (an animation frame, a retry) would fire inside the next file of the
+  // worker and fail it with a torn-down module. Cleared at teardown.
+  trackTimers() {
+    const pending = new Set();
+    this.pendingTimers = pending;
+    const g = this.global;
+    const { setTimeout: set, clearTimeout: clear, setInterval: every, clearInterval: stop } = g;
+    g.setTimeout = function (fn, ms, ...args) {
+      const handle = set((...a) => {
+        pending.delete(handle);
+        return fn(...a);
+      }, ms, ...args);
+      pending.add(handle);
+      return handle;
+    };
+    const { promisify } = require('util');
+    if (set[promisify.custom]) g.setTimeout[promisify.custom] = set[promisify.custom];
+    g.clearTimeout = (handle) => {
+      pending.delete(handle);
+      return clear(handle);
+    };
+    g.setInterval = function (fn, ms, ...args) {
+      const handle = every(fn, ms, ...args);
+      pending.add(handle);
+      return handle;
+    };
+    g.clearInterval = (handle) => {
+      pending.delete(handle);
+      return stop(handle);
+    };
+    this.clearPendingTimers = () => {
+      for (const handle of pending) clear(handle);
+      pending.clear();
+    };
+  }
+
+  async teardown() {
+    this.clearPendingTimers();
+    await super.teardown();
   }
 };

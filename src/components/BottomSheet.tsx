@@ -26,12 +26,15 @@ export const BottomSheet = observer(function BottomSheet({ visible = false, clos
 
   useEffect(() => {
     // Hiding drops the backdrop at once (after the delay) while the panel slides out.
-    Animated.timing(progress, {
+    const fade = Animated.timing(progress, {
       toValue: visible ? 1 : 0,
       delay: BACKDROP_DELAY_MS,
       duration: visible ? BACKDROP_FADE_IN_MS : 0,
       useNativeDriver: false,
-    }).start();
+    });
+    fade.start();
+    // A sheet that goes away mid-fade must not keep animating (and setting state) after it.
+    return () => fade.stop();
   }, [progress, visible]);
 
   return (
