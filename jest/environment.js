@@ -29,10 +29,14 @@ module.exports = class SorvelTestEnvironment extends ReactNativeEnv {
     const g = this.global;
     const { setTimeout: set, clearTimeout: clear, setInterval: every, clearInterval: stop } = g;
     g.setTimeout = function (fn, ms, ...args) {
-      const handle = set((...a) => {
-        pending.delete(handle);
-        return fn(...a);
-      }, ms, ...args);
+      const handle = set(
+        (...a) => {
+          pending.delete(handle);
+          return fn(...a);
+        },
+        ms,
+        ...args,
+      );
       pending.add(handle);
       return handle;
     };
