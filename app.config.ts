@@ -45,6 +45,8 @@ const expoConfig = (config: ConfigContext['config'], settings: AppConfig): ExpoC
   ios: {
     bundleIdentifier: settings.IOS_BUNDLE_ID,
     supportsTablet: false,
+    // The identity check photographs the seller's document.
+    infoPlist: { NSCameraUsageDescription: 'Sorvel uses the camera to verify your identity document.' },
     ...serviceFile(process.env.GOOGLE_SERVICES_PLIST),
   },
   android: {
