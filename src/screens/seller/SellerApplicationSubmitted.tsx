@@ -1,9 +1,9 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import AppHeader from '@/components/AppHeader';
 import { Button } from '@/components/Button';
 import { Headline } from '@/components/Headline';
-import { useNavigate } from '@/components/hooks/useNavigate';
 import { useTranslate } from '@/components/hooks/useTranslate';
 import { Icon } from '@/components/icons/Icon';
 import { ScreenLayout } from '@/components/ScreenLayout';
@@ -13,9 +13,10 @@ import { Screens } from '@/model/Screens';
 
 /** The seller application is with the marketplace; the user goes back to the tabs. */
 export function SellerApplicationSubmitted() {
-  const { navigate } = useNavigate();
+  const navigation = useNavigation();
   const t = useTranslate();
-  const onDone = () => navigate(Screens.Home);
+  // Back to the tabs below, not a second copy of them on top.
+  const onDone = () => navigation.dispatch(StackActions.popTo(Screens.Home));
   return (
     <ScreenLayout>
       <AppHeader customCenterComponent={<Icon iconKey={IconDefinition.LogoWithText} width={120} height={32} />} />

@@ -94,6 +94,8 @@ describe('BecomeASellerForm', () => {
     expect(store.userRequestStore.sellerApplication).toEqual({ description: 'Graded cards' });
     fireEvent.press(screen.getByTestId('applicationSubmitted.done'));
     await waitFor(() => expect(topRoute(navigation)).toBe(Screens.Home));
+    // Back to the tabs below, not a second copy of them.
+    expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual([Screens.Home]);
   });
 
   it('a field typed into and emptied again is sent empty; the others stay absent', async () => {
