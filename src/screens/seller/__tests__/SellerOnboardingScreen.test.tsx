@@ -177,6 +177,23 @@ describe('SellerOnboardingScreen identity check', () => {
     await waitFor(() => expect(cardStates()[2].button).toBe(true));
   });
 
+  it('without a session the sheet has nothing to verify: "Failed" and the toast', async () => {
+    const store = await eveWithAddress();
+    await suite.server.control('POST', '/__test/answer', {
+      method: 'POST',
+      path: '/payments/stripe/verification-session',
+      status: 500,
+      body: '{"message":"down"}',
+    });
+    const toast = jest.spyOn(Toast, 'show');
+    open(store);
+    await waitFor(() => expect(screen.getByTestId('onboarding.identity.start')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('onboarding.identity.start'));
+    await waitFor(() => expect(toastTexts(toast)).toEqual(['Identity verification failed. Please try again.']));
+    expect(screen.queryByTestId('identitySheet')).toBeNull();
+    expect((await serverProfile(store)).stripeIdentityStatus).toBe(IdentityStatus.Failed);
+  });
+
   it('a second failure in a row is told again', async () => {
     const store = await eveWithAddress();
     const toast = jest.spyOn(Toast, 'show');
