@@ -3,7 +3,13 @@ import type { Page } from 'playwright-core';
 import { useE2E } from './harness';
 import { signIn } from './signIn';
 
+const SCREENSHOTS = process.env.E2E_SCREENSHOTS;
+
 const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
+
+async function shot(page: Page, name: string) {
+  if (SCREENSHOTS) await page.screenshot({ path: `${SCREENSHOTS}/${name}.png` });
+}
 
 describe("the seller's way in, in the browser", () => {
   const { e2eTest } = useE2E();
@@ -13,13 +19,17 @@ describe("the seller's way in, in the browser", () => {
     await signIn(e, 'dan@sorvel.test');
     await page.getByTestId('tabs.Add').click();
     await visible(page, 'becomeASeller.presentation').waitFor();
+    await shot(page, 'become-a-seller-presentation');
     await visible(page, 'becomeASeller.next').click();
     await visible(page, 'becomeASeller.fees').waitFor();
+    await shot(page, 'become-a-seller-fees');
     await visible(page, 'becomeASeller.next').click();
     await visible(page, 'becomeASeller.tiktok').fill('@dan.cards');
     await visible(page, 'becomeASeller.description').fill('Graded sports cards');
+    await shot(page, 'become-a-seller-application');
     await visible(page, 'becomeASeller.next').click();
     await page.getByText('Application submitted!').waitFor();
+    await shot(page, 'application-submitted');
 
     const posted = await server.requests({ path: '/user-requests', method: 'POST' });
     expect(posted.map((r) => r.body)).toEqual([{ tikTokLink: '@dan.cards', description: 'Graded sports cards' }]);
@@ -71,7 +81,10 @@ describe("the seller's way in, in the browser", () => {
       // The editor goes back by itself once the address is saved.
       await visible(page, 'onboarding.address.completed').waitFor();
 
+      await shot(page, 'seller-onboarding');
       await visible(page, 'onboarding.identity.start').click();
+      await visible(page, 'identitySheet.complete').waitFor();
+      await shot(page, 'identity-sheet');
       await visible(page, 'identitySheet.complete').click();
       await visible(page, 'onboarding.identity.completed').waitFor();
 
