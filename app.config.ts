@@ -1,5 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { withMaterialAppTheme } from './plugins/withMaterialAppTheme';
 import { withRootViewName } from './plugins/withRootViewName';
 import appNameRecord from './src/app/appNameRecord.json';
 import configDefaults from './src/configDefaults.json';
@@ -30,8 +31,9 @@ function serviceFile(path: string | undefined): { googleServicesFile?: string } 
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readBuildSettings();
-  // The phone hosts start the root view under the name the entry registers.
-  return withRootViewName(expoConfig(config, settings), appNameRecord.name);
+  // The phone hosts start the root view under the name the entry registers; the
+  // Android app theme is one the identity SDK's screens can run under.
+  return withMaterialAppTheme(withRootViewName(expoConfig(config, settings), appNameRecord.name));
 };
 
 const expoConfig = (config: ConfigContext['config'], settings: AppConfig): ExpoConfig => ({
@@ -45,6 +47,8 @@ const expoConfig = (config: ConfigContext['config'], settings: AppConfig): ExpoC
   ios: {
     bundleIdentifier: settings.IOS_BUNDLE_ID,
     supportsTablet: false,
+    // The identity check photographs the seller's document.
+    infoPlist: { NSCameraUsageDescription: 'Sorvel uses the camera to verify your identity document.' },
     ...serviceFile(process.env.GOOGLE_SERVICES_PLIST),
   },
   android: {

@@ -8,6 +8,7 @@ import { LightTheme } from '@/components/theme/LightTheme';
 import { RecordingAnalyticsClient } from '@/platform/analytics/RecordingAnalyticsClient';
 import { paymentProvider } from '@/platform/payments/browserPaymentSheet';
 import { LocalPaymentSheetHost } from '@/app/LocalPaymentSheetHost';
+import { LocalIdentitySheetHost } from '@/app/LocalIdentitySheetHost';
 import type { Screens } from '@/model/Screens';
 import type { RootStore } from '@/stores/RootStore';
 import { StoreProvider } from '@/stores/StoreContext';
@@ -16,14 +17,14 @@ import { createTestRootStore } from '@test/rootStoreKit';
 import { setupServerSuite, type ServerSuite } from '@test/serverSession';
 
 // The signed-in screens in a real stack under their route names, with the toast
-// host and the local card sheet mounted as the app mounts them.
+// host and the local card and identity sheets mounted as the app mounts them.
 
 export interface SettingsRoute {
   name: Screens;
   params?: Record<string, unknown>;
 }
 
-/** A suite against the local server; the card sheet confirms with its provider stand-in. */
+/** A suite against the local server; the card and identity sheets report to its provider stand-in. */
 export function setupSettingsSuite(): ServerSuite {
   const suite = setupServerSuite();
   const previous = paymentProvider.url;
@@ -67,6 +68,7 @@ export function renderSettings(store: RootStore, routes: SettingsRoute[]) {
         <RootStack mode="signedIn" />
       </NavigationContainer>
       <LocalPaymentSheetHost />
+      <LocalIdentitySheetHost />
       <Toast />
     </StoreProvider>,
   );

@@ -4,6 +4,7 @@ import { StyleSheet, useColorScheme } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Toast from 'react-native-toast-message';
 
+import { LocalIdentitySheetHost } from '@/app/LocalIdentitySheetHost';
 import { LocalPaymentSheetHost } from '@/app/LocalPaymentSheetHost';
 import { AccessRestrictedModal } from '@/app/AccessRestrictedModal';
 import { AppNavigator } from '@/app/AppNavigator';
@@ -81,6 +82,7 @@ export default function App() {
           <AccessRestrictedModal />
         </NavigationContainer>
         <LocalPaymentSheetHost />
+        <LocalIdentitySheetHost />
         <Toast config={toastConfig} />
       </GestureHandlerRootView>
     </PaymentsProvider>

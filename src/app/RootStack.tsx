@@ -119,9 +119,18 @@ const SIGNED_IN_ROUTES: readonly Route[] = [
   route(Screens.CreateListingForm, placeholder()),
   route(Screens.ListingScreen, placeholder()),
   route(Screens.ListingScreenWrapper, placeholder()),
-  route(Screens.SellerOnboarding, placeholder()),
-  route(Screens.BecomeASeller, placeholder()),
-  route(Screens.SellerApplicationSubmitted, placeholder()),
+  route(
+    Screens.SellerOnboarding,
+    lazyScreen(() => import('@/screens/seller/SellerOnboardingScreen'), 'SellerOnboardingScreen'),
+  ),
+  route(
+    Screens.BecomeASeller,
+    lazyScreen(() => import('@/screens/seller/BecomeASellerForm'), 'BecomeASellerForm'),
+  ),
+  route(
+    Screens.SellerApplicationSubmitted,
+    lazyScreen(() => import('@/screens/seller/SellerApplicationSubmitted'), 'SellerApplicationSubmitted'),
+  ),
   route(Screens.DraftsScreen, placeholder()),
   route(Screens.ChatBox, placeholder()),
   route(Screens.Notifications, placeholder()),

@@ -15,4 +15,5 @@ export const images = {
   sorvelGuarantee: require('../assets/png/sorvel-guarantee.png'),
   drafts: require('../assets/png/drafts.png'),
   blurEllipse: require('../assets/png/ellipse.png'),
+  logo: require('../assets/png/logo.png'),
 } satisfies Record<string, ImageSourcePropType>;

@@ -788,4 +788,10 @@ export const en = {
     testCard: 'Test card',
     saveCard: 'Save card',
   },
+  identitySheet: {
+    title: 'Verify your identity',
+    description: 'Test verification: choose how the identity check ends.',
+    complete: 'Complete verification',
+    fail: 'Fail verification',
+  },
 } as const;

@@ -6,6 +6,7 @@ import type { PaymentMethod as WirePaymentMethod } from '@/model/PaymentMethod';
 
 import { HttpError, type RouteModule, type ServerContext } from '../context';
 import { bodyRecord, caller, requireFields } from '../http/request';
+import { issueVerificationSession } from '../market/identitySessions';
 import { emitListing, emitUser, notify } from '../market/notify';
 import type { Listing, Market, PaymentMethod, User } from '../market/records';
 import { createOrder, shippingPriceOf } from '../market/sales';
@@ -79,7 +80,8 @@ function buyNow(ctx: ServerContext, m: Market, listing: Listing, buyer: User, am
 const payments: RouteModule = (app, ctx) => {
   app.post('/payments/stripe/verification-session', async (req) => {
     const me = caller(req, ctx);
-    return { sessionId: newId(`vs_${me.id}`), ephemeralKeySecret: newId('ek_secret') };
+    const session = issueVerificationSession(ctx, me.id);
+    return { sessionId: session.id, ephemeralKeySecret: session.ephemeralKeySecret };
   });
 
   app.post('/payments/stripe/connected', async (req) => {

@@ -1,4 +1,5 @@
 import { AddressType } from '@/model/AddressType';
+import { IdentityStatus } from '@/model/IdentityStatus';
 import { ListingStatus } from '@/model/ListingStatus';
 
 import { HttpError, requireAuth, type RouteModule } from '../context';
@@ -18,6 +19,7 @@ import {
   text,
 } from '../http/request';
 import { deletionRefusal } from '../market/accountDeletion';
+import { hasVerifiedSession } from '../market/identitySessions';
 import { emptyUser } from '../market/blankRecords';
 import type { Address } from '../market/records';
 import { findUser, store } from '../market/store';
@@ -110,6 +112,12 @@ const user: RouteModule = (app, ctx) => {
     const clearsCard = changes.card === null;
     for (const field of LOCKED_FIELDS) delete changes[field];
     if (clearsCard) delete me.card;
+    // A client cannot make itself a verified seller: "Verified" needs a session
+    // the provider completed, and the payout account id is the one the server made.
+    if (changes.stripeIdentityStatus === IdentityStatus.Verified && !hasVerifiedSession(ctx, me.id))
+      throw new HttpError(403, 'The identity verification has not passed');
+    if ('stripeUserId' in changes && changes.stripeUserId !== me.stripeUserId)
+      throw new HttpError(403, 'The payout account cannot be changed');
     if (typeof changes.userName === 'string') {
       const name = changes.userName;
       if (!USERNAME_PATTERN.test(name)) throw new HttpError(400, 'Invalid username');

@@ -173,4 +173,5 @@ export const iconDrawings: Record<IconDefinition, IconEntry> = {
     box: 16,
     strokeWidth: 1.25,
   }),
+  [IconDefinition.AlertCircle]: pair('AlertCircle', [{ circle: [12, 12, 9] }, { path: 'M12 7.5v5.5M12 16.5v.1' }]),
 };

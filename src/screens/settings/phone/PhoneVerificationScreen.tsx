@@ -1,4 +1,4 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -29,11 +29,13 @@ export const PhoneVerificationScreen = observer(function PhoneVerificationScreen
     useRoute<RouteProp<RootStackParamList, Screens.PhoneVerificationScreen>>().params ?? {};
   const countryCode = params.countryCode ?? '';
   const phoneNumber = params.phoneNumber ?? '';
-  const { navigate, goBack } = useNavigate();
+  const { goBack } = useNavigate();
+  const navigation = useNavigation();
   const translate = useTranslate();
   const { colors } = useColors();
+  // Back to the screen the road started from, not a second copy of it on top.
   const verification = usePhoneVerification(countryCode, phoneNumber, () =>
-    navigate(params.isSellerOnboarding ? Screens.SellerOnboarding : Screens.Settings),
+    navigation.dispatch(StackActions.popTo(params.isSellerOnboarding ? Screens.SellerOnboarding : Screens.Settings)),
   );
   const formatted = formatPhoneNumber(countryCode, phoneNumber);
 
