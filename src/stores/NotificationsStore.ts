@@ -95,7 +95,9 @@ export class NotificationsStore {
 
   /** The loaded rows as the server now holds them after a read mark: one by id, or all. */
   showSeen(id?: string) {
-    const seen = this.notifications.map((n) => (!n.isSeen && (id === undefined || n.id === id) ? { ...n, isSeen: true } : n));
+    const seen = this.notifications.map((n) =>
+      !n.isSeen && (id === undefined || n.id === id) ? { ...n, isSeen: true } : n,
+    );
     this.list.setItems(seen);
   }
 

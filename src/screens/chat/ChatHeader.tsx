@@ -95,7 +95,13 @@ const styles = StyleSheet.create({
   sheetTitle: { fontSize: 18, fontFamily: Fonts.ManropeSemiBold, fontWeight: '600', textAlign: 'center' },
   // The confirm button comes first in the sheet's body: reversed, Cancel stands on the left.
   buttons: { flexDirection: 'row-reverse', gap: 10 },
-  block: { flex: 1, height: 40, borderRadius: 10, backgroundColor: SorvelColors.Error, borderColor: SorvelColors.Error },
+  block: {
+    flex: 1,
+    height: 40,
+    borderRadius: 10,
+    backgroundColor: SorvelColors.Error,
+    borderColor: SorvelColors.Error,
+  },
   blockText: { fontFamily: Fonts.ManropeBold, fontSize: 14, color: SorvelColors.White },
   cancel: {
     flex: 1,

@@ -108,10 +108,7 @@ export const InboxScreen = observer(function InboxScreen() {
           {title(MESSAGES_TAB, t('labels.messages'), 'inbox.tab.messages')}
           {title(SUPPORT_TAB, t('labels.customerSupport'), 'inbox.tab.customerSupport')}
         </View>
-        <View
-          style={styles.content}
-          onLayout={(event) => setContentWidth(event.nativeEvent.layout.width)}
-        >
+        <View style={styles.content} onLayout={(event) => setContentWidth(event.nativeEvent.layout.width)}>
           {content}
         </View>
       </View>

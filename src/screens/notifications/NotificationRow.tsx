@@ -41,12 +41,7 @@ export function NotificationRow({ notification, onPress }: NotificationRowProps)
       )}
       <View style={styles.texts}>
         <View style={styles.firstLine}>
-          <Text
-            numberOfLines={2}
-            ellipsizeMode="tail"
-            color={colors.titleText}
-            style={styles.title}
-          >
+          <Text numberOfLines={2} ellipsizeMode="tail" color={colors.titleText} style={styles.title}>
             {notification.title}
           </Text>
           <Text size={12}>{timeAgo(notification.createdAt)}</Text>

@@ -92,7 +92,9 @@ describe('sending', () => {
     // Ava blocked the chat meanwhile: the server refuses the post.
     await store.chatStore.updateChat({ id: SEEDED_CHAT, blockedUserId: CLEO });
     send('Are you there?');
-    await waitFor(async () => expect(await suite.server.requests({ path: '/message', method: 'POST' })).toHaveLength(1));
+    await waitFor(async () =>
+      expect(await suite.server.requests({ path: '/message', method: 'POST' })).toHaveLength(1),
+    );
     await settle(100);
     expect(screen.getByTestId('chat.input').props.value).toBe('Are you there?');
     expect(await posted('/notifications/send-new-message-notification')).toEqual([]);
