@@ -18,6 +18,7 @@ import {
   SEEDED_CHAT,
   someoneSends,
 } from '@test/messagingKit';
+import { offline } from '@test/serverSession';
 import { renderSettings, settle, setupSettingsSuite } from '@test/settingsKit';
 
 const suite = setupSettingsSuite();
@@ -167,11 +168,23 @@ describe('the conversation', () => {
     expect(store.chatStore.messages).toBe(shown);
   });
 
-  it('a link to a peer with no chat ends the spinner with "An error occurred"', async () => {
+  it.each([
+    { name: 'a link to a peer with no chat', peer: BEN, down: false },
+    { name: 'a lookup that fails', peer: AVA, down: true },
+  ])('$name ends the spinner with "An error occurred"; back still works', async ({ peer, down }) => {
     const store = await messagingStore(suite, CLEO);
-    renderSettings(store, [{ name: Screens.ChatBox, params: { chatId: 'none', otherUserId: BEN } }]);
-    expect(await screen.findByTestId('chat.error')).toHaveTextContent('An error occurred');
+    const run = async () => {
+      const view = renderSettings(store, [
+        { name: Screens.Settings },
+        { name: Screens.ChatBox, params: { chatId: 'any', otherUserId: peer } },
+      ]);
+      expect(await screen.findByTestId('chat.error')).toHaveTextContent('An error occurred');
+      return view;
+    };
+    const { navigation } = await (down ? offline(run) : run());
     expect(screen.queryByTestId('loadingIndicator')).toBeNull();
+    fireEvent.press(screen.getAllByTestId('appHeader.left').at(-1)!);
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe(Screens.Settings));
   });
 });
 

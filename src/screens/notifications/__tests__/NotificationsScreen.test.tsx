@@ -96,6 +96,17 @@ describe('NotificationsScreen', () => {
     expect(store.notificationStore.loading).toBe(false);
   });
 
+  it('a failed Mark all as read ends the spinner, keeps the rows and says so', async () => {
+    const store = await messagingStore(suite, CLEO);
+    await open(store);
+    await offline(async () => {
+      fireEvent.press(screen.getByTestId('notifications.markAllAsRead'));
+      expect(await screen.findByTestId('notifications.error')).toHaveTextContent('An error occurred');
+    });
+    expect(screen.queryByTestId('loadingIndicator')).toBeNull();
+    expect(groundOf('notification.ntf-1')).toBe(LightTheme.colors.card2);
+  });
+
   type Tap = {
     name: string;
     redirectUrl: string;
