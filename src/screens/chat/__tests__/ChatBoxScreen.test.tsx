@@ -211,6 +211,19 @@ describe('blocking', () => {
     expect(store.chatStore.chats.map((c: Chat) => c.id)).not.toContain(SEEDED_CHAT);
   });
 
+  it('a failed block closes the sheet, stays on the chat and shows "An error occurred"', async () => {
+    const store = await messagingStore(suite, AVA);
+    const toast = jest.spyOn(Toast, 'show');
+    const { navigation } = await openChat(store, CLEO);
+    fireEvent.press(screen.getByTestId('chatHeader.caution'));
+    await offline(async () => {
+      fireEvent.press(await screen.findByTestId('confirmationModal.confirm'));
+      await waitFor(() => expect(toast.mock.calls.map(([options]) => options.text1)).toEqual(['An error occurred']));
+    });
+    expect(navigation.getCurrentRoute()?.name).toBe(Screens.ChatBox);
+    expect(screen.queryByTestId('confirmationModal.confirm')).toBeNull();
+  });
+
   it.each([
     { badge: 5, unread: 1, after: 4 },
     { badge: 0, unread: 1, after: 0 },
