@@ -70,6 +70,7 @@ export const ChatBoxScreen = observer(function ChatBoxScreen({ route }: Props) {
     return () => {
       live = false;
       setChatReady(false);
+      setFailed(false);
     };
   }, [chatStore, otherUserId]);
 
@@ -128,14 +129,14 @@ export const ChatBoxScreen = observer(function ChatBoxScreen({ route }: Props) {
   };
 
   let body;
-  if (loading) body = <LoadingIndicator />;
-  else if (failed) {
+  if (failed) {
     body = (
       <Text testID="chat.error" style={styles.error}>
         {t('toast.errorOccurred')}
       </Text>
     );
-  } else {
+  } else if (loading || waitingForLookup) body = <LoadingIndicator />;
+  else {
     body = (
       <KeyboardAvoidingView
         style={styles.fill}
