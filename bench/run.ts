@@ -90,12 +90,14 @@ async function main() {
 
   const liveOut = path.join(__dirname, 'reports', 'live-events.json');
   const gridOut = path.join(__dirname, 'reports', 'feed-grid.json');
+  const inboxOut = path.join(__dirname, 'reports', 'inbox-rows.json');
   fs.rmSync(liveOut, { force: true });
   fs.rmSync(gridOut, { force: true });
+  fs.rmSync(inboxOut, { force: true });
   execFileSync(path.join(ROOT, 'node_modules/.bin/jest'), ['-c', 'bench/jest.config.js', '--silent'], {
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, BENCH_LIVE_EVENTS_OUT: liveOut, BENCH_FEED_GRID_OUT: gridOut },
+    env: { ...process.env, BENCH_LIVE_EVENTS_OUT: liveOut, BENCH_FEED_GRID_OUT: gridOut, BENCH_INBOX_OUT: inboxOut },
   });
   const live = JSON.parse(fs.readFileSync(liveOut, 'utf8')) as Record<
     'observer' | 'baseline',
@@ -150,6 +152,18 @@ async function main() {
     String(grid.peakGridCards),
     String(grid.peakPlainCards),
     ratio(grid.peakGridCards, grid.peakPlainCards),
+  );
+
+  const inbox = JSON.parse(fs.readFileSync(inboxOut, 'utf8')) as Record<
+    'rowsMounted' | 'rowRendersPerEvent' | 'baselineRendersPerEvent',
+    number
+  >;
+  report.inboxRows = inbox;
+  line(
+    `inbox row renders per "updateChat" (${inbox.rowsMounted} rows)`,
+    inbox.rowRendersPerEvent.toFixed(2),
+    inbox.baselineRendersPerEvent.toFixed(2),
+    ratio(inbox.rowRendersPerEvent, inbox.baselineRendersPerEvent),
   );
 
   const file = path.join(__dirname, 'reports', 'bench.json');

@@ -55,8 +55,15 @@ describe('links in the browser', () => {
       expect(await placeholderOf(page, 'ListingScreenWrapper')).toEqual({ listingId: 'l1' });
 
       // Each start below restores the sign-in before the signed-in routes exist.
-      await page.goto(`${web.url}/chat/c1/usr-ben`);
-      expect(await placeholderOf(page, 'ChatBox')).toEqual({ chatId: 'c1', otherUserId: 'usr-ben' });
+      // The chat screen looks the chat up by the link's peer.
+      const lookup = page.waitForResponse((r) => r.url().endsWith('/chat/usr-ava/usr-cleo'));
+      await page.goto(`${web.url}/chat/cht-1/usr-cleo`);
+      await lookup;
+      await page
+        .getByTestId('chat.messages')
+        .filter({ visible: true })
+        .getByText('Shipped this morning!')
+        .waitFor({ timeout: START_TIMEOUT });
       await page.goto(`${web.url}/myDeals/offers/1`);
       expect(await placeholderOf(page, 'My Deals')).toEqual({ tabIndex: '1' });
       // Ids are handed on as the texts they are; the screens' requests encode them.

@@ -7,7 +7,8 @@ import { closeRatingSheet } from './ratingSheet';
 
 const START_TIMEOUT = 30000;
 
-const screenOf = (name: string) => (name === 'Feed' ? 'homeTab' : `placeholder.${name}`);
+const BUILT_TABS: Record<string, string> = { Feed: 'homeTab', Inbox: 'inbox' };
+const screenOf = (name: string) => BUILT_TABS[name] ?? `placeholder.${name}`;
 
 const tab = (page: Page, name: string) => page.getByTestId(`tabs.${name}`);
 

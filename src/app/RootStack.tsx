@@ -132,8 +132,14 @@ const SIGNED_IN_ROUTES: readonly Route[] = [
     lazyScreen(() => import('@/screens/seller/SellerApplicationSubmitted'), 'SellerApplicationSubmitted'),
   ),
   route(Screens.DraftsScreen, placeholder()),
-  route(Screens.ChatBox, placeholder()),
-  route(Screens.Notifications, placeholder()),
+  route(
+    Screens.ChatBox,
+    lazyScreen(() => import('@/screens/chat/ChatBoxScreen'), 'ChatBoxScreen'),
+  ),
+  route(
+    Screens.Notifications,
+    lazyScreen(() => import('@/screens/notifications/NotificationsScreen'), 'NotificationsScreen'),
+  ),
   route(Screens.OrderDetails, placeholder()),
   route(Screens.MyDeals, placeholder()),
   route(Screens.TrackOrder, placeholder()),

@@ -41,6 +41,8 @@ export interface InputProps {
   returnKeyLabel?: string;
   /** Called with the submitted text. */
   onSubmitEditing?: (text: string) => void;
+  /** A single-line field keeps the focus (and the keyboard) when its text is submitted. */
+  keepFocusOnSubmit?: boolean;
   focusBorderColor?: string;
   maxLength?: number;
   textContentType?: TextInputProps['textContentType'];
@@ -73,6 +75,7 @@ export function Input({
   returnKeyType,
   returnKeyLabel,
   onSubmitEditing,
+  keepFocusOnSubmit = false,
   focusBorderColor,
   maxLength,
   textContentType,
@@ -131,9 +134,9 @@ export function Input({
         autoCapitalize="none"
         returnKeyType={multiline ? 'done' : returnKeyType}
         returnKeyLabel={returnKeyLabel}
-        submitBehavior={multiline ? 'blurAndSubmit' : undefined}
+        submitBehavior={multiline ? 'blurAndSubmit' : keepFocusOnSubmit ? 'submit' : undefined}
         // The web field reads the older switch.
-        blurOnSubmit={multiline ? true : undefined}
+        blurOnSubmit={multiline ? true : keepFocusOnSubmit ? false : undefined}
         onSubmitEditing={(event) => submit(event.nativeEvent.text)}
         maxLength={maxLength}
         textContentType={textContentType}

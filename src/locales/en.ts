@@ -594,6 +594,7 @@ export const en = {
     sendMessage: 'Send message...',
     blockTitle: 'Block & Report User?',
     unblockTitle: 'Are you sure you want to unblock this user?',
+    cannotOpenNotificationUrl: 'Cannot open notification url.',
   },
   rating: {
     rateYourExperience: 'Rate your experience',

@@ -44,3 +44,9 @@ export const EmptyCurrentChat = deepFreeze<Chat>({
 export function peerIdOf(chat: Pick<Chat, 'userId' | 'otherUserId'>, myId: string): string {
   return chat.otherUserId === myId ? chat.userId : chat.otherUserId;
 }
+
+/** The other participant's record; the empty user when the chat carries none. */
+export function peerOf(chat: Pick<Chat, 'userId' | 'otherUserId' | 'user' | 'otherUser'>, myId: string): User {
+  const peer = peerIdOf(chat, myId) === chat.otherUserId ? chat.otherUser : chat.user;
+  return peer ?? (DEFAULT_USER as User);
+}

@@ -110,10 +110,12 @@ export class ChatStore {
     else await this.inbox.loadNext();
   }
 
+  /** An answer that arrives after another chat was opened is dropped: the open chat's messages stay. */
   async getMessagesByChatId(): Promise<Message[]> {
-    const answer: unknown = await this.messageApi.getMessagesByChatId<Message>(this.currentChat.id);
+    const chatId = this.currentChat.id;
+    const answer: unknown = await this.messageApi.getMessagesByChatId<Message>(chatId);
     const items = readItems<Message>(answer);
-    this.setMessages(items);
+    if (this.currentChat.id === chatId) this.setMessages(items);
     return items;
   }
 
@@ -227,8 +229,9 @@ export class ChatStore {
     this.currentChat = currentChat;
   }
 
+  /** Never below 0: a chat's own count can run ahead of the total the server gave. */
   setNumberUnreadMessages(numberUnreadMessages: number) {
-    this.numberUnreadMessages = numberUnreadMessages;
+    this.numberUnreadMessages = Math.max(0, numberUnreadMessages);
   }
 
   setTotalChatsFromServer(totalChatsFromServer: number) {

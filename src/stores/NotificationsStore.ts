@@ -93,6 +93,14 @@ export class NotificationsStore {
     return this.notificationApi.sendNewMessageNotification<T>(body);
   }
 
+  /** The loaded rows as the server now holds them after a read mark: one by id, or all. */
+  showSeen(id?: string) {
+    const seen = this.notifications.map((n) =>
+      !n.isSeen && (id === undefined || n.id === id) ? { ...n, isSeen: true } : n,
+    );
+    this.list.setItems(seen);
+  }
+
   setLoading(loading: boolean) {
     this.loading = loading;
   }

@@ -43,19 +43,30 @@ function cannotOpen(url: string): void {
   logger.error(`Don't know how to open URL: ${url}`);
 }
 
+/**
+ * Opens the URL when it may be opened: true once it is handed on, false for a
+ * URL outside the allowed schemes, one no app on the device takes, or (on the
+ * web) an app URL while nothing routes them. Rejects when asking the platform
+ * fails.
+ */
+export async function openAllowedUrl(url: string): Promise<boolean> {
+  const scheme = typeof url === 'string' ? schemeOf(url) : undefined;
+  if (!scheme || !ALLOWED_SCHEMES.has(scheme)) return false;
+  if (Platform.OS === 'web' && scheme === APP_SCHEME) {
+    if (!inAppUrlHandler) return false;
+    inAppUrlHandler(url);
+    return true;
+  }
+  if (!(await Linking.canOpenURL(url))) return false;
+  await Linking.openURL(url);
+  return true;
+}
+
 /** Opens the URL in the browser or the app that handles it; returns at once and tells the caller nothing. */
 export function openUrl(url: string): void {
-  const scheme = typeof url === 'string' ? schemeOf(url) : undefined;
-  if (!scheme || !ALLOWED_SCHEMES.has(scheme)) {
-    cannotOpen(String(url));
-    return;
-  }
-  if (Platform.OS === 'web' && scheme === APP_SCHEME) {
-    if (inAppUrlHandler) inAppUrlHandler(url);
-    else cannotOpen(url);
-    return;
-  }
-  Linking.canOpenURL(url)
-    .then((can) => (can ? Linking.openURL(url) : cannotOpen(url)))
+  openAllowedUrl(url)
+    .then((opened) => {
+      if (!opened) cannotOpen(String(url));
+    })
     .catch((error: unknown) => logger.error('openUrl:', error));
 }

@@ -42,8 +42,9 @@ const chat: RouteModule = (app, ctx) => {
     const me = caller(req, ctx);
     if (req.params.userId !== me.id) throw new HttpError(403, 'Only your own chats');
     const m = store(ctx);
+    // A blocked chat leaves both members' inboxes; the blocker unblocks from the peer's profile.
     const mine = m.chats
-      .filter((c) => (c.userId === me.id || c.otherUserId === me.id) && c.blockedUserId !== me.id)
+      .filter((c) => (c.userId === me.id || c.otherUserId === me.id) && !c.blockedUserId)
       .sort((a, b) => b.updatedAt.localeCompare(a.updatedAt));
     const page = paginate(mine, req.query);
     return { items: page.items.map((c) => chatView(m, c, me)), count: page.count };

@@ -49,7 +49,13 @@ const placeholder = () => lazyScreen(() => import('@/app/PlaceholderScreen'), 'P
 const TABS: readonly TabSpec[] = [
   { name: HomeTabs.Feed, component: HomeTab, label: 'Feed', Icon: FeedIcon, guarded: false },
   { name: HomeTabs.MyDeals, component: placeholder(), label: 'My deals', Icon: DealsIcon, guarded: true },
-  { name: HomeTabs.Inbox, component: placeholder(), label: 'Inbox', Icon: InboxIcon, guarded: true },
+  {
+    name: HomeTabs.Inbox,
+    component: lazyScreen(() => import('@/screens/inbox/InboxScreen'), 'InboxScreen'),
+    label: 'Inbox',
+    Icon: InboxIcon,
+    guarded: true,
+  },
   {
     name: HomeTabs.Profile,
     component: lazyScreen(() => import('@/app/ProfileTabPlaceholder'), 'ProfileTabPlaceholder'),
