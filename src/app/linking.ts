@@ -23,11 +23,18 @@ const homePaths: PathConfig<HomeTabParamList> = {
   },
 };
 
+// getPathFromState leaves out a query value that stringifies to undefined.
+const dropFromAddress = (): string => undefined as unknown as string;
+
 const config = {
   screens: {
     [Screens.Home]: homePaths,
     [Screens.ListingScreenWrapper]: 'listing/:listingId',
-    [Screens.ChatBox]: 'chat/:chatId/:otherUserId',
+    [Screens.ChatBox]: {
+      path: 'chat/:chatId/:otherUserId',
+      // Records handed by an opener inside the app stay out of the address.
+      stringify: { item: dropFromAddress, chatUser: dropFromAddress },
+    },
   },
 } satisfies LinkingOptions<RootStackParamList>['config'];
 

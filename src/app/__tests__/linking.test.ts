@@ -1,5 +1,7 @@
 import { appUrlTarget } from '@/app/launchAppUrl';
-import { stateFromAppPath } from '@/app/linking';
+import { getPathFromState } from '@react-navigation/native';
+
+import { linking, stateFromAppPath } from '@/app/linking';
 import { HomeTabs } from '@/model/HomeTabs';
 import { Screens } from '@/model/Screens';
 
@@ -27,5 +29,13 @@ describe('app paths', () => {
   it('a launch URL with a fragment names the same route as without one', () => {
     expect(appUrlTarget('sorvelapp://listing/l1#x')).toEqual(appUrlTarget('sorvelapp://listing/l1'));
     expect(appUrlTarget('sorvelapp://listing/l1')?.root).toBe(Screens.ListingScreenWrapper);
+  });
+});
+
+describe('addresses of opened routes', () => {
+  it('a chat opened from the inbox names its ids, not the records it was handed', () => {
+    const params = { item: { id: 'c1', messages: [] }, chatUser: { id: 'u2' }, chatId: 'c1', otherUserId: 'u2' };
+    const state = { routes: [{ name: Screens.ChatBox, params }] };
+    expect(getPathFromState(state, linking.config)).toBe('/chat/c1/u2');
   });
 });

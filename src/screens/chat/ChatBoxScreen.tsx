@@ -37,7 +37,8 @@ export const ChatBoxScreen = observer(function ChatBoxScreen({ route }: Props) {
   useAppCloseTracking(MixpanelScreens.CHAT);
 
   const params = route.params;
-  const otherUserId = params && 'otherUserId' in params && params.otherUserId ? params.otherUserId : undefined;
+  // An opener inside the app hands the chat itself: only a link (or a reload) looks it up.
+  const otherUserId = params && !('item' in params) && params.otherUserId ? params.otherUserId : undefined;
   const [text, setText] = useState('');
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);

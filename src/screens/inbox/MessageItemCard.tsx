@@ -6,7 +6,7 @@ import { useNavigate } from '@/components/hooks/useNavigate';
 import { useStore } from '@/components/hooks/useStore';
 import { images } from '@/components/images';
 import { Text } from '@/components/Text';
-import { type Chat, peerOf } from '@/model/Chat';
+import { type Chat, peerIdOf, peerOf } from '@/model/Chat';
 import { Fonts } from '@/model/Fonts';
 import type { Message } from '@/model/Message';
 import { Screens } from '@/model/Screens';
@@ -29,7 +29,13 @@ export const MessageItemCard = observer(function MessageItemCard({ chat }: { cha
   const onPress = () => {
     chatStore.setCurrentChat(chat);
     const timestamp = last?.createdAt ? String(last.createdAt) : undefined;
-    navigate(Screens.ChatBox, { item: { ...chat, timestamp }, chatUser: chat.otherUser });
+    // The ids also name the chat in the web build's address, so a reload finds it again.
+    navigate(Screens.ChatBox, {
+      item: { ...chat, timestamp },
+      chatUser: chat.otherUser,
+      chatId: chat.id,
+      otherUserId: peerIdOf(chat, userStore.currentUser.id),
+    });
   };
 
   return (
