@@ -1,0 +1,5 @@
+import { observer } from 'mobx-react-lite';
+
+export const ListingActions = observer(function ListingActions() {
+  return null;
+});
