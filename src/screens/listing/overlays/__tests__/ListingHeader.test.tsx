@@ -48,6 +48,7 @@ describe('ListingHeader', () => {
     const store = await overlayStore(suite, 'dan@sorvel.test');
     const api = store.followingStore.followingApi;
     const real = api.isUserFollowing.bind(api);
+    const answered: string[] = [];
     let releaseBen: () => void = () => undefined;
     const benHeld = new Promise<void>((resolve) => {
       releaseBen = resolve;
@@ -55,16 +56,17 @@ describe('ListingHeader', () => {
     const lookup = jest.spyOn(api, 'isUserFollowing').mockImplementation(async (userId) => {
       const answer = await real(userId);
       if (userId === 'usr-ben') await benHeld;
+      answered.push(userId);
       return answer;
     });
     await showListing(store, 'lst-chrono');
     mountOverlay(<ListingHeader setPauseVideo={jest.fn()} />, store);
     await showListing(store, 'lst-runner');
-    await waitFor(() => expect(lookup).toHaveBeenCalledWith('usr-eve'));
-    await act(async () => {
-      releaseBen();
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    await waitFor(() => expect(answered).toEqual(['usr-eve']));
+    expect(lookup).toHaveBeenCalledWith('usr-ben');
+    releaseBen();
+    await waitFor(() => expect(answered).toEqual(['usr-eve', 'usr-ben']));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     // Dan follows Ben, not Eve.
     expect(buttonLabel()).toBe('Follow');
     expect(shown('listing.header.title')).toBe('Retro runner, deadstock');
