@@ -1,3 +1,5 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { when } from 'mobx';
 import { getAnimatedStyle } from 'react-native-reanimated';
@@ -5,10 +7,14 @@ import Toast from 'react-native-toast-message';
 
 import { MixpanelService } from '@/analytics/MixpanelService';
 import type { Listing } from '@/model/Listing';
+import type { RootStackParamList } from '@/model/RootStackParamList';
+import { Screens } from '@/model/Screens';
 import type { RootStore } from '@/stores/RootStore';
 import { ListingComponent } from '@/screens/listing/ListingComponent';
+import { ListingScreen } from '@/screens/listing/ListingScreen';
 
 import { mountOverlay, showListing } from '@test/listingOverlaysKit';
+import { renderWithStore } from '@test/renderWithStore';
 import { createTestRootStore } from '@test/rootStoreKit';
 import { setupServerSuite } from '@test/serverSession';
 
@@ -270,3 +276,32 @@ describe('ListingComponent: the video', () => {
     store.eventsStore.socket.disconnect();
   });
 });
+
+describe('ListingScreen', () => {
+  it('makes its listing the displayed one again each time it regains the focus', async () => {
+    const store = await viewer();
+    const listing = await showListing(store, 'lst-rookie');
+    const navigation = createNavigationContainerRef<RootStackParamList>();
+    const Stack = createNativeStackNavigator<RootStackParamList>();
+    renderWithStore(
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator>
+          <Stack.Screen name={Screens.ListingScreen} component={ListingScreen} initialParams={{ listing }} />
+          <Stack.Screen name={Screens.Settings} component={Elsewhere} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+      { store },
+    );
+    await screen.findByTestId('listingScreen');
+    expect(store.listingStore.displayedListing?.id).toBe('lst-rookie');
+    act(() => navigation.navigate(Screens.Settings));
+    await showListing(store, 'lst-holo');
+    act(() => navigation.goBack());
+    await waitFor(() => expect(store.listingStore.displayedListing?.id).toBe('lst-rookie'));
+    store.eventsStore.socket.disconnect();
+  });
+});
+
+function Elsewhere() {
+  return null;
+}
