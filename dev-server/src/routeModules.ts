@@ -34,6 +34,7 @@ import subCategory from './routes/subCategory';
 import timezone from './routes/timezone';
 import user from './routes/user';
 import userRequests from './routes/user-requests';
+import videos from './routes/videos';
 import webPages from './routes/web-pages';
 import cannedAnswersControl from './testControl/cannedAnswers';
 import chargeOutcomesControl from './testControl/chargeOutcomes';
@@ -94,6 +95,7 @@ export const routeModules: readonly RouteModule[] = [
   timezone,
   userRequests,
   user,
+  videos,
   webPages,
 ];
 
