@@ -22,7 +22,7 @@ export const ChatRow = memo(function ChatRow({ row, index, opacity }: ChatRowPro
   switch (row.type) {
     case AuctionMessageType.Bid:
       body = (
-        <Text style={styles.line} numberOfLines={1} testID="listingChat.rowText">
+        <Text style={styles.line} numberOfLines={1} testID="listing.chat.rowText">
           {`${name} ${t('listingChat.bids')} `}
           <Text style={[styles.line, styles.amount]}>{`$${row.amount ?? 0}`}</Text>
         </Text>
@@ -30,7 +30,7 @@ export const ChatRow = memo(function ChatRow({ row, index, opacity }: ChatRowPro
       break;
     case AuctionMessageType.GiveawayEntry:
       body = (
-        <Text style={styles.line} numberOfLines={1} testID="listingChat.rowText">
+        <Text style={styles.line} numberOfLines={1} testID="listing.chat.rowText">
           {`${name} `}
           <Text style={[styles.line, styles.warning]}>{t('listingChat.entered')}</Text>
         </Text>
@@ -40,7 +40,7 @@ export const ChatRow = memo(function ChatRow({ row, index, opacity }: ChatRowPro
       body = (
         <View>
           <Text style={[styles.line, styles.author]}>{name}</Text>
-          <Text style={[styles.line, styles.warning]} testID="listingChat.rowText">
+          <Text style={[styles.line, styles.warning]} testID="listing.chat.rowText">
             {t('listingChat.hasWon')}
           </Text>
         </View>
@@ -50,7 +50,7 @@ export const ChatRow = memo(function ChatRow({ row, index, opacity }: ChatRowPro
       body = (
         <View style={styles.textBlock}>
           <Text style={[styles.line, styles.author]}>{name}</Text>
-          <Text style={styles.line} testID="listingChat.rowText">
+          <Text style={styles.line} testID="listing.chat.rowText">
             {row.text}
           </Text>
         </View>
@@ -59,7 +59,7 @@ export const ChatRow = memo(function ChatRow({ row, index, opacity }: ChatRowPro
   return (
     // Taking the touch keeps a tap on the chat from reaching the video underneath.
     <View
-      testID={`listingChat.row.${index}`}
+      testID={`listing.chat.row.${index}`}
       style={[styles.row, { opacity }]}
       onStartShouldSetResponder={() => true}
     >

@@ -54,13 +54,13 @@ export const ListingChat = observer(function ListingChat({ listing }: ListingCha
 
   return (
     <View
-      testID="listingChat"
+      testID="listing.chat"
       pointerEvents="box-none"
       style={[styles.area, { bottom: chatBottom(auctionInputFocused, auctionInputLinesInfo.usedLines) }]}
     >
       <ScrollView
         ref={scroll}
-        testID="listingChat.scroll"
+        testID="listing.chat.scroll"
         showsVerticalScrollIndicator={false}
         scrollEventThrottle={16}
         contentContainerStyle={styles.content}

@@ -94,16 +94,16 @@ export const ListingInput = observer(function ListingInput({ listing, messages, 
   const winning = winningStateOf(userStore.currentUser.id, messages, currentBid);
 
   return (
-    <View style={styles.row} testID="listingInput">
+    <View style={styles.row} testID="listing.input">
       {!focused && (
-        <Pressable testID="listingInput.toggleChat" style={[styles.bubble, styles.pill]} onPress={handleToggleChat}>
+        <Pressable testID="listing.input.toggleChat" style={[styles.bubble, styles.pill]} onPress={handleToggleChat}>
           <Text style={styles.text}>{listingStore.showChat ? t('common.hide') : t('common.show')}</Text>
         </Pressable>
       )}
       <View style={[styles.bubble, styles.inputBubble, { maxWidth: focused ? '65%' : '50%' }]}>
         <TextInput
           ref={input}
-          testID="listingInput.field"
+          testID="listing.input.field"
           style={[styles.text, styles.field, Platform.OS === 'android' && !focused && styles.androidOneLine]}
           value={text}
           multiline

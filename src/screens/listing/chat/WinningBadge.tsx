@@ -33,7 +33,7 @@ export function WinningBadge({ state }: { state: WinningState }) {
   if (!state) return null;
   return (
     <View
-      testID="listingInput.badge"
+      testID="listing.input.badge"
       style={[styles.badge, { backgroundColor: state === 'winning' ? SorvelColors.Primary : SorvelColors.Error600 }]}
     >
       <Gavel />

@@ -15,7 +15,7 @@ import { useLiveAuctionMessages } from '@/screens/listing/useLiveAuctionMessages
 import { setupServerSuite } from '@test/serverSession';
 import { recordAnalytics } from '@test/shellKit';
 
-import { display, eventsDelivered, liveStore, mountOnScreen, stopLive } from '../../__tests__/streamKit';
+import { display, eventsDelivered, liveStore, mountOnScreen, stopLive } from '@test/listingStreamKit';
 
 // lst-holo is ava's auction without lines; eve (usr-eve) watches it, dan and cleo bid.
 const { server } = setupServerSuite({ signInAs: 'eve@sorvel.test' });
@@ -47,7 +47,7 @@ const newBid = (fields: Partial<AuctionMessage>) =>
     ...fields,
   });
 
-const rowTexts = () => screen.queryAllByTestId('listingChat.rowText').map((row) => flatText(row.props.children));
+const rowTexts = () => screen.queryAllByTestId('listing.chat.rowText').map((row) => flatText(row.props.children));
 function flatText(children: unknown): string {
   if (Array.isArray(children)) return children.map(flatText).join('');
   if (children && typeof children === 'object' && 'props' in children) {
@@ -77,7 +77,7 @@ function mountChat(listing: Listing = HOLO) {
 describe('ListingChat', () => {
   it('draws each kind of row; a nameless author is "Sorvel User", a bid without amount "$0"', async () => {
     mountChat();
-    await screen.findByTestId('listingChat');
+    await screen.findByTestId('listing.chat');
     await newBid({ amount: 55, nextBid: 56 });
     await newBid({ amount: undefined, userName: '' });
     await newBid({ type: AuctionMessageType.Text, text: 'Is it graded?', userName: 'cleo' });
@@ -104,9 +104,9 @@ describe('ListingChat', () => {
     });
     mountChat();
     await waitFor(() => expect(rowTexts()).toHaveLength(10));
-    const opacity = (i: number) => StyleSheet.flatten(screen.getByTestId(`listingChat.row.${i}`).props.style).opacity;
+    const opacity = (i: number) => StyleSheet.flatten(screen.getByTestId(`listing.chat.row.${i}`).props.style).opacity;
     expect([0, 1, 2, 9].map(opacity)).toEqual([0.4, 0.7, 1, 1]);
-    fireEvent.scroll(screen.getByTestId('listingChat.scroll'), {
+    fireEvent.scroll(screen.getByTestId('listing.chat.scroll'), {
       nativeEvent: { contentOffset: { y: 80 }, contentSize: { height: 600, width: 300 } },
     });
     expect([0, 1, 2, 3, 9].map(opacity)).toEqual([0, 0, 0.4, 0.7, 1]);
@@ -122,20 +122,20 @@ describe('ListingChat', () => {
     mountChat();
     await waitFor(() => expect(rowTexts()).toHaveLength(100));
     expect(rowTexts()[0]).toBe('line 21');
-    fireEvent.scroll(screen.getByTestId('listingChat.scroll'), {
+    fireEvent.scroll(screen.getByTestId('listing.chat.scroll'), {
       nativeEvent: { contentOffset: { y: 0 }, contentSize: { height: 4000, width: 300 } },
     });
-    expect(screen.queryByTestId('listingChat')).toBeNull();
+    expect(screen.queryByTestId('listing.chat')).toBeNull();
     await waitFor(() => expect(rowTexts()).toHaveLength(120));
     expect(rowTexts()[0]).toBe('line 1');
   });
 
   it('sits above the input while it has the keyboard, one line higher for each line it grows', async () => {
     mountChat();
-    const area = await screen.findByTestId('listingChat');
-    const bottom = () => StyleSheet.flatten(screen.getByTestId('listingChat').props.style).bottom;
+    const area = await screen.findByTestId('listing.chat');
+    const bottom = () => StyleSheet.flatten(screen.getByTestId('listing.chat').props.style).bottom;
     expect(StyleSheet.flatten(area.props.style).bottom).toBe(224);
-    const field = screen.getByTestId('listingInput.field');
+    const field = screen.getByTestId('listing.input.field');
     fireEvent(field, 'layout', { nativeEvent: { layout: { height: 21, width: 100, x: 0, y: 0 } } });
     fireEvent(field, 'focus');
     expect(bottom()).toBe(66);
@@ -147,8 +147,8 @@ describe('ListingChat', () => {
 describe('ListingInput', () => {
   it('posts a typed line, which shows in the chat once the server sends it back', async () => {
     mountChat();
-    await screen.findByTestId('listingChat');
-    const field = screen.getByTestId('listingInput.field');
+    await screen.findByTestId('listing.chat');
+    const field = screen.getByTestId('listing.input.field');
     fireEvent(field, 'focus');
     fireEvent.changeText(field, 'Lovely slab');
     fireEvent(field, 'submitEditing');
@@ -170,8 +170,8 @@ describe('ListingInput', () => {
     ['a blank line', '  \n '],
   ])('does not post %s; leaving the input counts as leaving without a line', async (_case, typed) => {
     mountChat();
-    await screen.findByTestId('listingChat');
-    const field = screen.getByTestId('listingInput.field');
+    await screen.findByTestId('listing.chat');
+    const field = screen.getByTestId('listing.input.field');
     fireEvent(field, 'focus');
     fireEvent.changeText(field, typed);
     fireEvent(field, 'submitEditing');
@@ -186,8 +186,8 @@ describe('ListingInput', () => {
       store.authStore.user = { uid: 'uid-guest', isAnonymous: true } as IdentityUser;
     });
     mountChat();
-    await screen.findByTestId('listingChat');
-    const field = screen.getByTestId('listingInput.field');
+    await screen.findByTestId('listing.chat');
+    const field = screen.getByTestId('listing.input.field');
     fireEvent(field, 'focus');
     expect(store.authStore.showAccessRestrictedModal).toBe(true);
     expect(store.listingStore.auctionInputFocused).toBe(false);
@@ -201,8 +201,8 @@ describe('ListingInput', () => {
 
   it('Hide takes the chat away and Show brings it back, each press counted', async () => {
     mountChat();
-    await screen.findByTestId('listingChat');
-    const pill = () => screen.getByTestId('listingInput.toggleChat');
+    await screen.findByTestId('listing.chat');
+    const pill = () => screen.getByTestId('listing.input.toggleChat');
     expect(within(pill()).getByText('Hide')).toBeOnTheScreen();
     fireEvent.press(pill());
     expect(store.listingStore.showChat).toBe(false);
@@ -215,19 +215,19 @@ describe('ListingInput', () => {
 
   it('the badge: losing while another bid leads, winning once the buyer\'s own bid is current', async () => {
     mountChat();
-    await screen.findByTestId('listingChat');
-    expect(screen.queryByTestId('listingInput.badge')).toBeNull();
+    await screen.findByTestId('listing.chat');
+    expect(screen.queryByTestId('listing.input.badge')).toBeNull();
     await newBid({ amount: 55, userId: 'usr-eve', userName: 'evewatches' });
     await eventsDelivered(server, store);
-    expect(within(screen.getByTestId('listingInput.badge')).getByText('You are winning')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('listing.input.badge')).getByText('You are winning')).toBeOnTheScreen();
     await newBid({ amount: 60 });
     await eventsDelivered(server, store);
-    expect(within(screen.getByTestId('listingInput.badge')).getByText('You are losing')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('listing.input.badge')).getByText('You are losing')).toBeOnTheScreen();
   });
 
   it('shows nothing on a buy-it-now listing', async () => {
     mountChat({ id: 'lst-booster', listingType: ListingType.DEFAULT });
-    await waitFor(() => expect(screen.queryByTestId('listingChat')).toBeOnTheScreen());
-    expect(screen.queryByTestId('listingInput')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('listing.chat')).toBeOnTheScreen());
+    expect(screen.queryByTestId('listing.input')).toBeNull();
   });
 });
