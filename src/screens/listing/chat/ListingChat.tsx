@@ -1,12 +1,19 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useRef, useState } from 'react';
+import { type ReactElement, useCallback, useRef, useState } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useStore } from '@/components/hooks/useStore';
+import type { AuctionMessage } from '@/model/AuctionMessage';
 import type { Listing } from '@/model/Listing';
 import { ChatRow } from '@/screens/listing/chat/ChatRow';
 import { chatBottom, getMessageOpacity, scrollTargetFor, wantsOlderPage } from '@/screens/listing/chat/chatGeometry';
 import { useLiveAuctionMessages } from '@/screens/listing/useLiveAuctionMessages';
+
+interface RowElement {
+  index: number;
+  opacity: number;
+  element: ReactElement;
+}
 
 export interface ListingChatProps {
   listing: Listing;
@@ -24,6 +31,7 @@ export const ListingChat = observer(function ListingChat({ listing }: ListingCha
   // Kept over the blank while a page loads: the rebuilt list finds its place from them.
   const [offset, setOffset] = useState(0);
   const held = useRef({ offset: 0, contentHeight: 0, olderPage: false });
+  const [rowElements] = useState(() => new WeakMap<AuctionMessage, RowElement>());
 
   const handleScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -67,15 +75,17 @@ export const ListingChat = observer(function ListingChat({ listing }: ListingCha
         onScroll={handleScroll}
         onContentSizeChange={handleContentSizeChange}
       >
-        {messages.map((row, index) => (
-          <ChatRow
-            // Rows are neither unique nor sorted: their place is their identity.
-            key={index}
-            row={row}
-            index={index}
-            opacity={getMessageOpacity(index, messages.length, offset)}
-          />
-        ))}
+        {messages.map((row, index) => {
+          const opacity = getMessageOpacity(index, messages.length, offset);
+          // A live auction adds rows many times a second: rows that kept their
+          // place and fade keep their element, which React skips at once.
+          const kept = rowElements.get(row);
+          if (kept && kept.index === index && kept.opacity === opacity) return kept.element;
+          // Rows are neither unique nor sorted: their place is their identity.
+          const element = <ChatRow key={index} row={row} index={index} opacity={opacity} />;
+          rowElements.set(row, { index, opacity, element });
+          return element;
+        })}
       </ScrollView>
     </View>
   );
