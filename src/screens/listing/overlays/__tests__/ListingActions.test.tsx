@@ -54,7 +54,9 @@ describe('ListingActions', () => {
     expect(savedShown()).toBe(false);
     fireEvent.press(screen.getByTestId('listing.actions.save'));
     fireEvent.press(screen.getByTestId('listing.actions.save'));
-    await waitFor(async () => expect(await server.requests({ path: '/saved-listing', method: 'POST' })).toHaveLength(2));
+    await waitFor(async () =>
+      expect(await server.requests({ path: '/saved-listing', method: 'POST' })).toHaveLength(2),
+    );
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     // Saved, then unsaved again: back to Cleo's one save.
     expect(savedShown()).toBe(false);
@@ -67,7 +69,9 @@ describe('ListingActions', () => {
     await server.control('POST', '/__test/answer', { method: 'POST', path: '/saved-listing', status: 500, body: '{}' });
     const { events } = mountOverlay(<ListingActions />, store);
     fireEvent.press(screen.getByTestId('listing.actions.save'));
-    await waitFor(async () => expect(await server.requests({ path: '/saved-listing', method: 'POST' })).toHaveLength(1));
+    await waitFor(async () =>
+      expect(await server.requests({ path: '/saved-listing', method: 'POST' })).toHaveLength(1),
+    );
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(savedShown()).toBe(false);
     expect(shown('listing.actions.saveCount')).toBe('1');
