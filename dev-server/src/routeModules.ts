@@ -52,6 +52,7 @@ import ratingsControl from './testControl/ratings';
 import sellersControl from './testControl/sellers';
 import shippingRatesControl from './testControl/shippingRates';
 import storeVersionControl from './testControl/storeVersion';
+import streamLinesControl from './testControl/streamLines';
 import surfaceControl from './testControl/surface';
 
 // Every route module of the server, registered in this order. A new module is
@@ -117,4 +118,5 @@ export const testControls: readonly TestControl[] = [
   sellersControl,
   shippingRatesControl,
   storeVersionControl,
+  streamLinesControl,
 ];
