@@ -29,6 +29,14 @@ function info(listing: Listing, overrides: Partial<Parameters<typeof ListingInfo
   );
 }
 
+/** Sends a listing event through the server and lets its handlers and renders run. */
+async function emitted(channel: string, payload: unknown) {
+  await act(async () => {
+    await suite.server.emit(channel, payload);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  });
+}
+
 const bid = (amount: number | undefined): AuctionMessage => ({
   type: AuctionMessageType.Bid,
   userId: 'user-2',
@@ -54,7 +62,7 @@ describe('ListingInfo stock', () => {
     expect(shown('listing.info.stock')).toBe('2');
     expect(shown('listing.info.price')).toBe('$180');
 
-    await server.emit('listing-lst-booster-stockDecremented', { newStock: 0 });
+    await emitted('listing-lst-booster-stockDecremented', { newStock: 0 });
     await waitFor(() => expect(shown('listing.info.stock')).toBe('0'));
     expect(store.offerStore.showCheckoutModal).toBe(false);
     expect(store.paymentStore.paymentProcessing).toBe(false);
@@ -70,9 +78,9 @@ describe('ListingInfo stock', () => {
     const booster = await store.listingStore.getListingById('lst-booster');
     const shownListing = await showListing(store, 'lst-diver');
     renderWithStore(info(booster as Listing), { store });
-    await server.emit('listing-lst-booster-stockDecremented', { newStock: 1 });
+    act(() => store.paymentStore.setPaymentProcessing(true));
+    await emitted('listing-lst-booster-stockDecremented', { newStock: 1 });
     await waitFor(() => expect(store.paymentStore.paymentProcessing).toBe(false));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(store.listingStore.displayedListing).toEqual(shownListing);
   });
 
@@ -87,7 +95,7 @@ describe('ListingInfo stock', () => {
     first.unmount();
     renderWithStore(info(listing), { store });
 
-    await server.emit('listing-lst-booster-stockDecremented', { newStock: 1 });
+    await emitted('listing-lst-booster-stockDecremented', { newStock: 1 });
     await waitFor(() => expect(shown('listing.info.stock')).toBe('1'));
     expect(elsewhere).toEqual([{ newStock: 1 }]);
     remove();
