@@ -201,5 +201,11 @@ describe('ListingInfo giveaway countdown', () => {
     act(() => jest.advanceTimersByTime(2000));
     expect(shown('listing.info.giveawayTimer')).toBe('Ended');
     expect(store.listingStore.showGiveawayWinnerModal).toBe(true);
+
+    // Closed by the user: a later render of the strip does not open it again.
+    act(() => store.listingStore.setShowGiveawayWinnerModal(false));
+    act(() => store.listingStore.setAuctionInputFocused(true));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(store.listingStore.showGiveawayWinnerModal).toBe(false);
   });
 });
