@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { MixpanelService } from '@/analytics/MixpanelService';
 import { shareListing } from '@/app/share';
@@ -98,10 +98,16 @@ const styles = StyleSheet.create({
   column: { position: 'absolute', right: 8, gap: 8, alignItems: 'center' },
   action: {
     alignItems: 'center',
-    shadowColor: SorvelColors.Black,
-    shadowOpacity: 0.5,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
+    // A box shadow on the web would draw a square behind each drawing: the web shades the drawing itself.
+    ...Platform.select({
+      web: { filter: `drop-shadow(0px 1px 3px ${SorvelColors.Black60})` },
+      default: {
+        shadowColor: SorvelColors.Black,
+        shadowOpacity: 0.5,
+        shadowRadius: 4,
+        shadowOffset: { width: 0, height: 1 },
+      },
+    }),
   },
   count: { color: SorvelColors.White, fontFamily: Fonts.ManropeBold, fontSize: 12 },
 });
