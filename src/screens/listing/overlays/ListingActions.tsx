@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { MixpanelService } from '@/analytics/MixpanelService';
@@ -33,10 +33,19 @@ export const ListingActions = observer(function ListingActions() {
   const { listingStore, userStore, appState } = useStore();
   const handleAnonymousUser = useAnonymousUserHandler();
   const listing = listingStore.displayedListing;
-  // Taken once from the listing shown first; afterwards only this column's requests change them.
+  // Taken once from the first listing the column shows; afterwards only its own requests change them.
   const [saved, setSaved] = useState(() => listing?.isSaved ?? false);
   const [saveCount, setSaveCount] = useState(() => listing?.totalSaved);
   const [shareCount, setShareCount] = useState(() => listing?.totalShared);
+  const [seeded, setSeeded] = useState(!!listing);
+  useEffect(() => {
+    // Mounted before any listing was displayed: the first one shown seeds the values.
+    if (seeded || !listing) return;
+    setSaved(listing.isSaved ?? false);
+    setSaveCount(listing.totalSaved);
+    setShareCount(listing.totalShared);
+    setSeeded(true);
+  }, [seeded, listing]);
 
   const handleSave = async () => {
     if (handleAnonymousUser()) return;

@@ -93,6 +93,17 @@ describe('ListingActions', () => {
     await waitFor(() => expect(events()).toEqual([{ event: 'Clicked Share on listing', listingId: 'lst-chrono' }]));
   });
 
+  it('takes its values from the first listing displayed, also when that comes after the column, and keeps them', async () => {
+    const store = await overlayStore(suite, 'cleo@sorvel.test');
+    mountOverlay(<ListingActions />, store);
+    expect(savedShown()).toBe(false);
+    await showListing(store, 'lst-holo');
+    expect(savedShown()).toBe(true);
+    expect(shown('listing.actions.saveCount')).toBe('1');
+    await showListing(store, 'lst-chrono');
+    expect(savedShown()).toBe(true);
+  });
+
   it('shows no share count for a listing without one, and 0 saves', () => {
     const store = guestStore();
     act(() => store.listingStore.setDisplayedListing(makeListing()));
