@@ -55,11 +55,15 @@ const videoState = (page: Page) =>
     };
   }) as Promise<VideoState>;
 
+/** The chat's lines as shown, oldest first. */
+const chatLines = (page: Page) =>
+  page.getByTestId('listing.chat').getByTestId('listing.chat.rowText').allTextContents();
+
 describe('the listing screen in the browser', () => {
   const { e2eTest } = useE2E();
 
   e2eTest(
-    'an auction from a Home row: video, history, live bids, follow, save, share and the winner modal',
+    'an auction from a Home row: video, history, live bids, chat, follow, save, share and the winner modal',
     async (e) => {
       const { page, server, pageErrors } = e;
       await server.control('POST', '/__test/home-sections', [
@@ -90,10 +94,13 @@ describe('the listing screen in the browser', () => {
         () => document.querySelector('[data-testid="listing.info.currentBid"]')?.textContent === '$24',
       );
       expect(await page.getByTestId('listing.header.title').textContent()).toBe('Rookie card, graded 9');
+      const chat = page.getByTestId('listing.chat');
+      await chat.getByText('Is the slab scratched?').waitFor({ state: 'visible' });
+      expect(await chatLines(page)).toContain('dan_bids bids $24');
       await shot(page, 'listing-open');
 
       // A tap on the video pauses it, another resumes it.
-      await page.getByTestId('listing.videoArea').click({ position: { x: 200, y: 420 } });
+      await page.getByTestId('listing.videoArea').click({ position: { x: 200, y: 300 } });
       expect(
         (
           await until(
@@ -102,7 +109,7 @@ describe('the listing screen in the browser', () => {
           )
         ).paused,
       ).toBe(true);
-      await page.getByTestId('listing.videoArea').click({ position: { x: 200, y: 420 } });
+      await page.getByTestId('listing.videoArea').click({ position: { x: 200, y: 300 } });
       expect(
         (
           await until(
@@ -123,6 +130,43 @@ describe('the listing screen in the browser', () => {
       await page.waitForFunction(
         () => document.querySelector('[data-testid="listing.info.currentBid"]')?.textContent === '$40',
       );
+      await until(
+        () => chatLines(page),
+        (lines) => lines.at(-1) === 'benvault bids $40',
+      );
+      expect((await chatLines(page)).at(-1)).toBe('benvault bids $40');
+
+      // A typed line is posted and shows once the server sends it back.
+      const field = page.getByTestId('listing.input.field');
+      await field.click();
+      await field.fill('Does it come with the case?');
+      await field.press('Enter');
+      const posted = await until(
+        async () => (await server.requests({ path: '/bid', method: 'POST' })).map((r) => r.body),
+        (bodies) => bodies.length === 2,
+      );
+      expect(posted[1]).toMatchObject({
+        type: 'text',
+        text: 'Does it come with the case?',
+        listingId: 'lst-rookie',
+        userName: 'evewatches',
+      });
+      await until(
+        () => chatLines(page),
+        (lines) => lines.at(-1) === 'Does it come with the case?',
+      );
+      expect((await chatLines(page)).filter((l) => l === 'Does it come with the case?')).toHaveLength(1);
+      await shot(page, 'listing-chat');
+
+      // Hide and Show the chat.
+      const toggle = page.getByTestId('listing.input.toggleChat');
+      expect(await toggle.textContent()).toBe('Hide');
+      await toggle.click();
+      await chat.waitFor({ state: 'detached' });
+      expect(await toggle.textContent()).toBe('Show');
+      await toggle.click();
+      await chat.getByText('Does it come with the case?').waitFor({ state: 'visible' });
+      expect(await toggle.textContent()).toBe('Hide');
 
       // Follow the seller.
       const follow = page.getByTestId('listing.header.follow');

@@ -18,7 +18,7 @@ import { renderWithStore } from '@test/renderWithStore';
 import { createTestRootStore } from '@test/rootStoreKit';
 import { setupServerSuite } from '@test/serverSession';
 
-import { eventsDelivered } from './streamKit';
+import { eventsDelivered } from '@test/listingStreamKit';
 
 // The listing view against the local server: the events that end a listing or
 // answer the user, and the video's pause.
