@@ -10,6 +10,7 @@ import type { Listing } from '@/model/Listing';
 import type { RootStackParamList } from '@/model/RootStackParamList';
 import { Screens } from '@/model/Screens';
 import type { RootStore } from '@/stores/RootStore';
+import { GiveawayWinnerModal, type GiveawayWinnerModalProps } from '@/screens/listing/GiveawayWinnerModal';
 import { ListingComponent } from '@/screens/listing/ListingComponent';
 import { ListingScreen } from '@/screens/listing/ListingScreen';
 
@@ -113,6 +114,27 @@ describe('ListingComponent: the end of an auction', () => {
     await server.emit('listing-lst-chrono-auctionEnded', {});
     await eventsDelivered(server, store);
     expect(store.listingStore.showAuctionWinnerModal).toBe(true);
+    store.eventsStore.socket.disconnect();
+  });
+});
+
+describe('ListingComponent: the end of a giveaway', () => {
+  it('hands the winning entry of "giveawayEnded" to the winner modal; closing it clears the flag and the entry', async () => {
+    const store = await viewer();
+    const giveaway = await showListing(store, 'lst-strap');
+    mountListing(store, giveaway);
+    const modal = () => screen.UNSAFE_getByType(GiveawayWinnerModal).props as GiveawayWinnerModalProps;
+    expect(modal().winningEntry).toBeUndefined();
+    const winningEntry = { userId: 'usr-dan', isExtraEntry: false, user: { userName: 'dan_bids', avatar: '' } };
+    await server.emit('listing-lst-strap-giveawayEnded', { winningEntry });
+    await eventsDelivered(server, store);
+    expect(modal().winningEntry).toEqual(winningEntry);
+
+    act(() => store.listingStore.setShowGiveawayWinnerModal(true));
+    expect(modal().visible).toBe(true);
+    act(() => modal().onClose());
+    expect(store.listingStore.showGiveawayWinnerModal).toBe(false);
+    expect(modal().winningEntry).toBeUndefined();
     store.eventsStore.socket.disconnect();
   });
 });
