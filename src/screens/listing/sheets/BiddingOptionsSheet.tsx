@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { View } from 'react-native';
 
 import { MixpanelService } from '@/analytics/MixpanelService';
 import { useStore } from '@/components/hooks/useStore';
@@ -21,6 +22,8 @@ export const BiddingOptionsSheet = observer(function BiddingOptionsSheet({ listi
       visible={listingStore.showCustomBidModal}
       closeModal={close}
       headline={t('auctions.customBidHeadline')}
-    />
+    >
+      <View testID="listing.biddingOptions" />
+    </KeyboardAwareBottomSheet>
   );
 });
