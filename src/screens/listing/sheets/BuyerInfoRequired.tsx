@@ -36,7 +36,11 @@ function ReadinessCard({ testID, icon, label, done, disabled = false, onPress }:
     >
       <Icon iconKey={icon} />
       <Text style={styles.label}>{label}</Text>
-      {done && <ReadinessTickDrawing testID={`${testID}.tick`} />}
+      {done && (
+        <View testID={`${testID}.tick`}>
+          <ReadinessTickDrawing />
+        </View>
+      )}
       <ReadinessArrowDrawing />
     </Pressable>
   );
