@@ -207,12 +207,15 @@ describe('ListingInteractionModals', () => {
       fireEvent.changeText(screen.getByTestId('bidding.maxBid.input'), '150');
       fireEvent.press(screen.getByTestId('bidding.continue'));
       expect(store.listingStore.showCustomBidModal).toBe(false);
+      // The hidden sheet's dismissed notice after a hand-over is no exit.
+      act(() => dismissed('Bidding options'));
       advance(SHEET_HAND_OVER_MS - 1);
       expect(store.customBidStore.showMaxBidConfirmationModal).toBe(false);
       if (what === 'unmount') view.unmount();
       if (what === 'listing') act(() => store.listingStore.setDisplayedListing(other ?? null));
       advance(1);
       expect(store.customBidStore.showMaxBidConfirmationModal).toBe(opens);
+      expect(view.events().map((e) => e.event)).not.toContain('Exited custom bid without submitting');
     },
   );
 
