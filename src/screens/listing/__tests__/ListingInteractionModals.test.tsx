@@ -215,6 +215,7 @@ describe('ListingInteractionModals', () => {
       if (what === 'listing') act(() => store.listingStore.setDisplayedListing(other ?? null));
       advance(1);
       expect(store.customBidStore.showMaxBidConfirmationModal).toBe(opens);
+      await act(async () => {});
       expect(view.events().map((e) => e.event)).not.toContain('Exited custom bid without submitting');
     },
   );
