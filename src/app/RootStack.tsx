@@ -117,7 +117,10 @@ const SIGNED_IN_ROUTES: readonly Route[] = [
   ),
   route(Screens.CreateNewListing, placeholder()),
   route(Screens.CreateListingForm, placeholder()),
-  route(Screens.ListingScreen, placeholder()),
+  route(
+    Screens.ListingScreen,
+    lazyScreen(() => import('@/screens/listing/ListingScreen'), 'ListingScreen'),
+  ),
   route(Screens.ListingScreenWrapper, placeholder()),
   route(
     Screens.SellerOnboarding,
