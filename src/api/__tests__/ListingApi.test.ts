@@ -17,10 +17,10 @@ const rows: ApiRow[] = [
   {
     op: 'ListingApi.deleteVideo',
     as: 'ava',
-    call: () => api.listing.deleteVideo('https://media.sorvel.test/video/draft-1.m3u8'),
+    call: () => api.listing.deleteVideo('https://media.sorvel.test/video/upload/v1/listings/draft-1.webm'),
     method: 'DELETE',
     path: '/listing/video',
-    body: { videoLink: 'https://media.sorvel.test/video/draft-1.m3u8' },
+    body: { videoLink: 'https://media.sorvel.test/video/upload/v1/listings/draft-1.webm' },
     answer: (v) => expect(v).toEqual({ deleted: 1 }),
   },
   {
