@@ -27,8 +27,8 @@ export async function liveStore(server: TestServer): Promise<RootStore> {
 export async function eventsDelivered(server: TestServer, store: RootStore) {
   const marker = `listing-marker-${Math.random().toString(36).slice(2)}`;
   const arrived = new Promise((done) => store.eventsStore.socket.once(marker, done));
-  await server.emit(marker, true);
   await act(async () => {
+    await server.emit(marker, true);
     await arrived;
   });
 }

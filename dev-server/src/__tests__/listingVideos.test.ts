@@ -1,14 +1,11 @@
-import { startDevServer, type TestServer } from '@test/devServer';
+import { type LocalServer, nextOn, startLocalServer } from '../testing/localServer';
 
-let server: TestServer;
+let local: LocalServer;
 
 beforeAll(async () => {
-  server = await startDevServer();
+  local = await startLocalServer();
 });
-
-afterAll(async () => {
-  await server.stop();
-});
+afterAll(() => local.stop());
 
 const fetchBytes = async (url: string) => {
   const res = await fetch(url);
@@ -17,8 +14,8 @@ const fetchBytes = async (url: string) => {
 
 describe('listing videos served by the local server', () => {
   it('seeded listings name their clip on this server, which serves it, its stream and its first frame by address', async () => {
-    const listing = (await (await fetch(`${server.url}/listing/lst-rookie`)).json()) as { video: string };
-    const base = `${server.url}/media/video/upload/`;
+    const listing = (await (await fetch(`${local.url}/listing/lst-rookie`)).json()) as { video: string };
+    const base = `${local.url}/media/video/upload/`;
     expect(listing.video).toBe(`${base}v1/listings/rookie.webm`);
 
     const clip = await fetchBytes(listing.video);
@@ -36,5 +33,31 @@ describe('listing videos served by the local server', () => {
     expect([still.status, still.type, ...still.bytes.slice(0, 2)]).toEqual([200, 'image/jpeg', 0xff, 0xd8]);
 
     expect((await fetch(`${base}v1/listings/rookie.exe`)).status).toBe(404);
+  });
+
+  it('events name the seed pictures and videos on this server too, for listing and user channels alike', async () => {
+    const watcher = await (await local.signIn('eve')).socket();
+    const line = nextOn<{ avatar: string; userId: string }>(watcher, 'listing-lst-rookie-newBid');
+    await (await local.signIn('ben')).call('POST', '/bid', { type: 'text', listingId: 'lst-rookie', text: 'hi' });
+    expect(await line).toMatchObject({ userId: 'usr-ben', avatar: `${local.url}/media/picture/avatar-ben.png` });
+
+    const own = nextOn<{ video: string; user: { avatar: string } }>(watcher, 'user-usr-eve-updatedVideo');
+    await fetch(`${local.url}/__test/emit`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        channel: 'user-usr-eve-updatedVideo',
+        payload: {
+          id: 'drf-1',
+          video: 'https://media.sorvel.test/video/upload/v1/d.webm',
+          user: { avatar: 'https://media.sorvel.test/image/avatar-eve.jpg' },
+        },
+      }),
+    });
+    expect(await own).toMatchObject({
+      video: `${local.url}/media/video/upload/v1/d.webm`,
+      user: { avatar: `${local.url}/media/picture/avatar-eve.png` },
+    });
+    watcher.disconnect();
   });
 });

@@ -68,10 +68,7 @@ function useStreamKeys(store: RootStore): StreamKeys {
     [listingStore, customBidStore, appState],
   );
   const [keys, setKeys] = useState(read);
-  useEffect(
-    () => reaction(read, setKeys, { fireImmediately: true, equals: compareShallow }),
-    [read],
-  );
+  useEffect(() => reaction(read, setKeys, { fireImmediately: true, equals: compareShallow }), [read]);
   return keys;
 }
 
@@ -119,10 +116,7 @@ export function useLiveAuctionMessages(listing: Listing): LiveAuctionMessages {
     };
   }, []);
 
-  const isDisplayed = useCallback(
-    () => listingStore.displayedListing?.id === listingRef.current.id,
-    [listingStore],
-  );
+  const isDisplayed = useCallback(() => listingStore.displayedListing?.id === listingRef.current.id, [listingStore]);
 
   const setMessages = useCallback((update: (rows: AuctionMessage[]) => AuctionMessage[]) => {
     setMessagesState((rows) => {

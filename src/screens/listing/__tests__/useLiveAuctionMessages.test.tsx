@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 import { useEffect, useState } from 'react';
 import { Pressable } from 'react-native';
 
+import { GiveawayEntryApi } from '@/api/GiveawayEntryApi';
 import type { AuctionMessage } from '@/model/AuctionMessage';
 import { AuctionMessageType } from '@/model/AuctionMessageType';
 import type { Listing } from '@/model/Listing';
@@ -12,7 +13,15 @@ import { type LiveAuctionMessages, useLiveAuctionMessages } from '@/screens/list
 
 import { setupServerSuite } from '@test/serverSession';
 
-import { display, dropConnection, eventsDelivered, liveStore, mountOnScreen, navigation, stopLive } from '@test/listingStreamKit';
+import {
+  display,
+  dropConnection,
+  eventsDelivered,
+  liveStore,
+  mountOnScreen,
+  navigation,
+  stopLive,
+} from '@test/listingStreamKit';
 
 // lst-holo is ava's auction without any line yet; its next bid is 50. eve watches it.
 const { server } = setupServerSuite({ signInAs: 'eve@sorvel.test' });
@@ -72,7 +81,9 @@ async function open(listing: Listing, names: string[] = ['view']) {
     </>,
     store,
   );
-  await waitFor(() => expect(names.every((n) => streams[n] && !streams[n].loading && streams[n].endTime > 0)).toBe(true));
+  await waitFor(() =>
+    expect(names.every((n) => streams[n] && !streams[n].loading && streams[n].endTime > 0)).toBe(true),
+  );
 }
 
 function line(fields: Partial<AuctionMessage>): AuctionMessage {
@@ -184,7 +195,11 @@ describe('useLiveAuctionMessages: live events', () => {
     expect(store.customBidStore.displayedMaxBid?.id).toBe('mxb-eve');
 
     const before = await historyRequests();
-    await emit(channel('maxBidHistory'), { history: [line({ amount: 80 })], nextBid: 81, outbidMaxBidIds: ['mxb-eve'] });
+    await emit(channel('maxBidHistory'), {
+      history: [line({ amount: 80 })],
+      nextBid: 81,
+      outbidMaxBidIds: ['mxb-eve'],
+    });
     await eventsDelivered(server, store);
     expect(store.customBidStore.displayedMaxBid).toBeUndefined();
     // The reload shows what the server holds, and its next bid.
@@ -250,6 +265,22 @@ describe('useLiveAuctionMessages: live events', () => {
 
     act(() => navigation.goBack());
     await waitFor(() => expect(amounts(streams.view.messages)).toEqual([50]));
+  });
+
+  it("a giveaway loads the user's entries with its page, and again when the server says they changed", async () => {
+    const strap: Listing = { id: 'lst-strap', listingType: ListingType.GIVEAWAY };
+    await open(strap);
+    expect(streams.view.giveawayEntries).toEqual([]);
+    const entered = await act(() => new GiveawayEntryApi().enterGiveaway('lst-strap', ''));
+    await waitFor(() => expect(streams.view.giveawayEntries).toEqual([expect.objectContaining({ id: entered.id })]));
+    // The entry came back on the stream too.
+    await eventsDelivered(server, store);
+    expect(streams.view.messages).toEqual([
+      expect.objectContaining({
+        type: AuctionMessageType.GiveawayEntry,
+        user: expect.objectContaining({ userName: 'evewatches' }),
+      }),
+    ]);
   });
 
   it("closing the chat's instance leaves the view's instance following the listing", async () => {

@@ -58,11 +58,7 @@ export const ChatRow = memo(function ChatRow({ row, index, opacity }: ChatRowPro
   }
   return (
     // Taking the touch keeps a tap on the chat from reaching the video underneath.
-    <View
-      testID={`listing.chat.row.${index}`}
-      style={[styles.row, { opacity }]}
-      onStartShouldSetResponder={() => true}
-    >
+    <View testID={`listing.chat.row.${index}`} style={[styles.row, { opacity }]} onStartShouldSetResponder={() => true}>
       <Avatar url={row.user?.avatar} size={20} />
       {body}
     </View>

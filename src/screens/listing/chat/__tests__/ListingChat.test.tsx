@@ -213,7 +213,7 @@ describe('ListingInput', () => {
     expect(names()).toEqual(['Clicked Hide button on listing', 'Clicked Show button on listing']);
   });
 
-  it('the badge: losing while another bid leads, winning once the buyer\'s own bid is current', async () => {
+  it("the badge: losing while another bid leads, winning once the buyer's own bid is current", async () => {
     mountChat();
     await screen.findByTestId('listing.chat');
     expect(screen.queryByTestId('listing.input.badge')).toBeNull();
