@@ -37,6 +37,9 @@ export function ListingScreenWrapper({ route, navigation }: ListingScreenWrapper
             initialNumToRender: LINK_FEED_PAGES,
           }),
         );
+      } else if (navigation.getState().routes.some((r) => r.name === Screens.Home)) {
+        // A second tab navigator under the first would keep both alive: go back to the one there is.
+        navigation.dispatch(StackActions.popTo(Screens.Home));
       } else {
         navigation.dispatch(StackActions.replace(Screens.Home));
       }

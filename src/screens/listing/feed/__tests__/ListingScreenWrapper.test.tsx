@@ -34,20 +34,28 @@ function FeedStandIn() {
   return <Text testID="route.feed">{JSON.stringify({ ...rest, listingId: currentListing.id })}</Text>;
 }
 
-async function openLink(store: RootStore, params: RootStackParamList[Screens.ListingScreenWrapper]) {
+/** Opens the link over the home tabs, or, `asFirst`, as the only screen (a cold start on the link). */
+async function openLink(store: RootStore, params: RootStackParamList[Screens.ListingScreenWrapper], asFirst = false) {
   const nav = createNavigationContainerRef<RootStackParamList>();
   renderWithStore(
     <NavigationContainer ref={nav}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        screenOptions={{ headerShown: false }}
+        initialRouteName={asFirst ? Screens.ListingScreenWrapper : Screens.Home}
+      >
         <Stack.Screen name={Screens.Home} component={HomeStandIn} />
-        <Stack.Screen name={Screens.ListingScreenWrapper} component={ListingScreenWrapper} />
+        <Stack.Screen
+          name={Screens.ListingScreenWrapper}
+          component={ListingScreenWrapper}
+          initialParams={asFirst ? params : undefined}
+        />
         <Stack.Screen name={Screens.ScrollableListingScreen} component={FeedStandIn} />
       </Stack.Navigator>
     </NavigationContainer>,
     { store },
   );
   await waitFor(() => expect(nav.isReady()).toBe(true));
-  act(() => nav.navigate(Screens.ListingScreenWrapper, params));
+  if (!asFirst) act(() => nav.navigate(Screens.ListingScreenWrapper, params));
   return nav;
 }
 
@@ -112,6 +120,16 @@ describe('a listing link', () => {
     expect(referral()).toEqual(['usr-ben', '../settings?x=1']);
     const asked = (await server.requests({ method: 'GET' })).map((r) => r.path).filter((p) => p.startsWith('/listing'));
     expect(asked).toEqual(['/listing/..%2Fsettings%3Fx%3D1']);
+  });
+
+  it.each([
+    ['over the home tabs goes back to them', false],
+    ['as the first screen replaces itself with them', true],
+  ])('a missing listing opened %s, once', async (_name, asFirst) => {
+    const store = await overlayStore(suite, 'eve@sorvel.test');
+    const nav = await openLink(store, { listingId: 'lst-none' }, asFirst);
+    expect(await landing(nav)).toBe('home');
+    expect((nav.getRootState()?.routes ?? []).map((r) => r.name)).toEqual([Screens.Home]);
   });
 
   it('goes home when the lookup fails, with the referral kept', async () => {
