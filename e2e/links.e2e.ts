@@ -34,6 +34,15 @@ function storedText(page: Page, key: string): Promise<string | undefined> {
   }, key);
 }
 
+async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean, timeout = 15000): Promise<T> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const value = await read();
+    if (ok(value) || Date.now() > end) return value;
+    await new Promise((done) => setTimeout(done, 200));
+  }
+}
+
 /** How often the app looked the listing up (its path segment as sent). */
 async function lookups({ server }: E2E, segment: string): Promise<number> {
   return (await server.requests({ path: `/listing/${segment}`, method: 'GET' })).length;
@@ -84,7 +93,8 @@ describe('links in the browser', () => {
       await page.goto(`${web.url}/listing/..%2Fsettings`);
       // No such listing: the link ends on the tabs, never on the settings.
       await page.getByTestId('homeTab').waitFor({ state: 'visible', timeout: START_TIMEOUT });
-      expect(await lookups(e, '..%2Fsettings')).toBe(1);
+      expect(await until(() => lookups(e, '..%2Fsettings'), (n) => n > 0)).toBe(1);
+      await page.getByTestId('listingScreenWrapper').waitFor({ state: 'detached', timeout: START_TIMEOUT });
       expect(await page.getByTestId('settings.account').count()).toBe(0);
 
       await page.goto(web.url);
