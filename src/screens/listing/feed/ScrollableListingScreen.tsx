@@ -198,7 +198,8 @@ export const ScrollableListingScreen = observer(function ScrollableListingScreen
 
   return (
     <View testID="verticalFeed" style={styles.fill}>
-      <GestureDetector gesture={swipeBack}>
+      {/* The browser keeps its own vertical touch scrolling under the sideways pan. */}
+      <GestureDetector gesture={swipeBack} touchAction="pan-y">
         <View style={styles.fill}>
           <FlatList
             ref={list}
