@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 
 import { useStore } from '@/components/hooks/useStore';
+import { ConfirmDeleteMaxBidModal } from '@/screens/listing/bidding/ConfirmDeleteMaxBidModal';
+import { ConfirmMaxBidModal } from '@/screens/listing/bidding/ConfirmMaxBidModal';
 import { VerifyPhoneNumberActionSheet } from '@/screens/listing/phone/VerifyPhoneNumberActionSheet';
 import { SheetHandOverProvider, useSheetHandOverTimers } from '@/screens/listing/sheetHandOver';
 import { BiddingOptionsSheet } from '@/screens/listing/sheets/BiddingOptionsSheet';
@@ -30,7 +32,8 @@ export const ListingInteractionModals = observer(function ListingInteractionModa
       <BuyerInfoSheet />
       <BiddingOptionsSheet listingId={listing.id} />
       <VerifyPhoneNumberActionSheet />
-      {/* The maximum-bid confirmations. */}
+      <ConfirmMaxBidModal />
+      <ConfirmDeleteMaxBidModal />
       {/* Buy-it-now only: the offer, order details and checkout sheets. */}
       {/* The giveaway entry. */}
       <UnableToBidBottomSheet />

@@ -190,14 +190,44 @@ describe('ListingInteractionModals', () => {
     expect(store.listingStore.showBuyerInfoModal).toBe(true);
   });
 
+  it.each([
+    ['stays', 'stay', true],
+    ['goes', 'unmount', false],
+    ['moves to another listing', 'listing', false],
+  ])(
+    '"Continue" on a maximum hands over to its confirmation after the pause only while the host %s',
+    async (_c, what, opens) => {
+      const store = await overlayStore(suite, 'rae@sorvel.test');
+      await showListing(store, 'lst-rookie');
+      const other = await store.listingStore.getListingById('lst-chrono');
+      act(() => store.listingStore.setShowCustomBidModal(true));
+      const view = mountHost(store);
+      await settle(50);
+      jest.useFakeTimers();
+      fireEvent.changeText(screen.getByTestId('bidding.maxBid.input'), '150');
+      fireEvent.press(screen.getByTestId('bidding.continue'));
+      expect(store.listingStore.showCustomBidModal).toBe(false);
+      // The hidden sheet's dismissed notice after a hand-over is no exit.
+      act(() => dismissed('Bidding options'));
+      advance(SHEET_HAND_OVER_MS - 1);
+      expect(store.customBidStore.showMaxBidConfirmationModal).toBe(false);
+      if (what === 'unmount') view.unmount();
+      if (what === 'listing') act(() => store.listingStore.setDisplayedListing(other ?? null));
+      advance(1);
+      expect(store.customBidStore.showMaxBidConfirmationModal).toBe(opens);
+      await act(async () => {});
+      expect(view.events().map((e) => e.event)).not.toContain('Exited custom bid without submitting');
+    },
+  );
+
   it('closing "Bidding options" by hand sends one exit event; the dismissed notice after it, or after a submit, sends none', async () => {
-    const store = await overlayStore(suite, 'nora@sorvel.test');
+    const store = await overlayStore(suite, 'rae@sorvel.test');
     await showListing(store, 'lst-rookie');
     act(() => store.listingStore.setShowCustomBidModal(true));
     const { events } = mountHost(store);
     await settle();
     expect(screen.getByText('Bidding options')).toBeTruthy();
-    fireEvent.press(closeOf('listing.biddingOptions'));
+    fireEvent.press(closeOf('bidding.options'));
     expect(store.listingStore.showCustomBidModal).toBe(false);
     // The platform's notice that the hidden sheet is gone runs the same close action.
     act(() => dismissed('Bidding options'));
@@ -207,11 +237,16 @@ describe('ListingInteractionModals', () => {
       { event: 'Exited custom bid without submitting', listingId: 'lst-rookie', listingType: 'Auction' },
     ]);
 
-    // A submit or a hand-over clears the flag itself before the sheet hides.
+    // A submitted custom bid clears the flag itself before the sheet hides.
     act(() => store.listingStore.setShowCustomBidModal(true));
-    act(() => store.listingStore.setShowCustomBidModal(false));
+    await settle(50);
+    fireEvent.press(screen.getByTestId('bidding.customBid.head'));
+    fireEvent.changeText(screen.getByTestId('bidding.customBid.input'), '30');
+    fireEvent.press(screen.getByTestId('bidding.continue'));
+    expect(store.listingStore.showCustomBidModal).toBe(false);
     act(() => dismissed('Bidding options'));
-    await settle();
+    await settle(50);
+    expect(events().map((e) => e.event)).toContain('Submitted custom bid');
     expect(exits()).toHaveLength(1);
   });
 

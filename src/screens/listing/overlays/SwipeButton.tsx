@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
@@ -49,10 +49,16 @@ export const SwipeButton = observer(function SwipeButton({
   const freshIncrement = bidAmount && nextBid ? nextBid - bidAmount : undefined;
   if (freshIncrement !== undefined && freshIncrement !== increment) setIncrement(freshIncrement);
 
+  // The gesture is built once, so a render during a drag does not swap it under the finger.
+  const latestOnSwipe = useRef(onSwipe);
+  useEffect(() => {
+    latestOnSwipe.current = onSwipe;
+  }, [onSwipe]);
+
   const swipe = useMemo(() => {
     const complete = async () => {
       try {
-        await onSwipe();
+        await latestOnSwipe.current();
       } catch (error) {
         logger.error('onSwipe:', error);
       } finally {
@@ -76,7 +82,7 @@ export const SwipeButton = observer(function SwipeButton({
         knobX.value = HORIZONTAL_RANGE;
         void complete();
       });
-  }, [onSwipe, knobX]);
+  }, [knobX]);
 
   const knobStyle = useAnimatedStyle(() => ({ transform: [{ translateX: knobX.value }] }));
 

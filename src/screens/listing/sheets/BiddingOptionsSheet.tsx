@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { View } from 'react-native';
 
 import { MixpanelService } from '@/analytics/MixpanelService';
 import { useStore } from '@/components/hooks/useStore';
 import { useTranslate } from '@/components/hooks/useTranslate';
 import { KeyboardAwareBottomSheet } from '@/components/KeyboardAwareBottomSheet';
+import { BiddingOptions } from '@/screens/listing/bidding/BiddingOptions';
 
 /** The "Bidding options" frame; closing it by hand, not by a submit or a hand-over, counts as an exit. */
 export const BiddingOptionsSheet = observer(function BiddingOptionsSheet({ listingId }: { listingId: string }) {
@@ -23,7 +23,7 @@ export const BiddingOptionsSheet = observer(function BiddingOptionsSheet({ listi
       closeModal={close}
       headline={t('auctions.customBidHeadline')}
     >
-      <View testID="listing.biddingOptions" />
+      <BiddingOptions listingId={listingId} />
     </KeyboardAwareBottomSheet>
   );
 });

@@ -35,8 +35,14 @@ function ReadinessCard({ testID, icon, label, done, disabled = false, onPress }:
       style={[styles.card, { borderColor: colors.fadedText }, done && styles.done]}
     >
       <Icon iconKey={icon} />
-      <Text style={styles.label}>{label}</Text>
-      {done && <ReadinessTickDrawing testID={`${testID}.tick`} />}
+      <Text color={colors.titleText} style={styles.label}>
+        {label}
+      </Text>
+      {done && (
+        <View testID={`${testID}.tick`}>
+          <ReadinessTickDrawing />
+        </View>
+      )}
       <ReadinessArrowDrawing />
     </Pressable>
   );
