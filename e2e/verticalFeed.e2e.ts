@@ -133,4 +133,22 @@ describe('the vertical listing feed in the browser', () => {
     },
     120000,
   );
+
+  e2eTest('a giveaway link opens the feed on the giveaway and keeps its referrer', async (e) => {
+    const { page, web, pageErrors } = e;
+    await signIn(e, 'eve@sorvel.test');
+    await page.goto(`${web.url}/listing/lst-strap?referrerId=usr-ben`);
+    const opened = page.getByTestId('verticalFeed.page.lst-strap');
+    await opened.waitFor({ state: 'visible', timeout: 30000 });
+    expect((await opened.boundingBox())?.y).toBe(0);
+    const stored = await page.evaluate(() =>
+      Object.fromEntries(
+        Object.keys(localStorage)
+          .filter((k) => /\\(referrerId|referredListingId)$/.test(k))
+          .map((k) => [k.slice(k.lastIndexOf('\\') + 1), localStorage.getItem(k)]),
+      ),
+    );
+    expect(stored).toEqual({ referrerId: 'usr-ben', referredListingId: 'lst-strap' });
+    expect(pageErrors.map((err) => err.message)).toEqual([]);
+  });
 });
