@@ -93,7 +93,12 @@ describe('links in the browser', () => {
       await page.goto(`${web.url}/listing/..%2Fsettings`);
       // No such listing: the link ends on the tabs, never on the settings.
       await page.getByTestId('homeTab').waitFor({ state: 'visible', timeout: START_TIMEOUT });
-      expect(await until(() => lookups(e, '..%2Fsettings'), (n) => n > 0)).toBe(1);
+      expect(
+        await until(
+          () => lookups(e, '..%2Fsettings'),
+          (n) => n > 0,
+        ),
+      ).toBe(1);
       await page.getByTestId('listingScreenWrapper').waitFor({ state: 'detached', timeout: START_TIMEOUT });
       expect(await page.getByTestId('settings.account').count()).toBe(0);
 

@@ -87,7 +87,12 @@ describe('the vertical listing feed in the browser', () => {
 
       await cards.nth(5).click();
       await page.getByTestId('verticalFeed').waitFor({ state: 'visible' });
-      expect(await until(() => pageInView(page), (shown) => shown === ids[5])).toBe(ids[5]);
+      expect(
+        await until(
+          () => pageInView(page),
+          (shown) => shown === ids[5],
+        ),
+      ).toBe(ids[5]);
       await page.getByTestId(`verticalFeed.page.${ids[5]}`).getByTestId('listing.chat').waitFor({ state: 'visible' });
       await shot(page, 'vertical-feed-open');
 
@@ -120,7 +125,12 @@ describe('the vertical listing feed in the browser', () => {
       for (const at of [7, 8, 9]) await wheelTo(page, ids[at]);
       expect(await pageNumbersAsked(e)).toEqual(['1']);
       await wheelTo(page, ids[10]);
-      expect(await until(() => pageNumbersAsked(e), (asked) => asked.length === 2)).toEqual(['1', '2']);
+      expect(
+        await until(
+          () => pageNumbersAsked(e),
+          (asked) => asked.length === 2,
+        ),
+      ).toEqual(['1', '2']);
 
       // A right swipe goes back to the Feed.
       await page.mouse.move(80, 420);

@@ -24,7 +24,13 @@ export interface Settle {
 }
 
 /** The page a snap came to rest on, or nothing when the offset lies outside the list. */
-export function settleOf({ offsetY, visibleHeight, length, currentIndex, lastSettledOffset }: SettleInput): Settle | undefined {
+export function settleOf({
+  offsetY,
+  visibleHeight,
+  length,
+  currentIndex,
+  lastSettledOffset,
+}: SettleInput): Settle | undefined {
   const height = Math.trunc(visibleHeight);
   if (height <= 0) return undefined;
   const index = Math.trunc(Math.trunc(offsetY) / height);

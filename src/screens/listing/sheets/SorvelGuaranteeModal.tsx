@@ -21,10 +21,7 @@ export const SorvelGuaranteeModal = observer(function SorvelGuaranteeModal() {
 
   return (
     <ReactNativeModal isVisible={listingStore.showSorvelGuaranteeModal} onBackdropPress={close}>
-      <View
-        testID="guarantee.card"
-        style={[styles.card, { width: width - 48, backgroundColor: colors.background }]}
-      >
+      <View testID="guarantee.card" style={[styles.card, { width: width - 48, backgroundColor: colors.background }]}>
         <Pressable testID="guarantee.close" accessibilityRole="button" onPress={close} style={styles.close} hitSlop={8}>
           <Icon iconKey={IconDefinition.Close} />
         </Pressable>

@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, FlatList } from 'react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { MixpanelService } from '@/analytics/MixpanelService';
@@ -56,7 +56,9 @@ async function openFeed(store: RootStore, index: number) {
   );
   await waitFor(() => expect(nav.isReady()).toBe(true));
   const { auctions } = store.listingStore;
-  act(() => nav.navigate(Screens.ScrollableListingScreen, verticalFeedParams(ListingType.AUCTION, auctions[index], auctions)));
+  act(() =>
+    nav.navigate(Screens.ScrollableListingScreen, verticalFeedParams(ListingType.AUCTION, auctions[index], auctions)),
+  );
   await screen.findByTestId('verticalFeed');
   const list = () => screen.getByTestId('verticalFeed.list');
   const events = () =>
@@ -67,7 +69,8 @@ async function openFeed(store: RootStore, index: number) {
     ...view,
     nav,
     events,
-    drag: (y: number) => act(() => fireEvent(list(), 'scrollBeginDrag', { nativeEvent: { contentOffset: { x: 0, y } } })),
+    drag: (y: number) =>
+      act(() => fireEvent(list(), 'scrollBeginDrag', { nativeEvent: { contentOffset: { x: 0, y } } })),
     settle: (y: number) =>
       act(() =>
         fireEvent(list(), 'momentumScrollEnd', {
@@ -143,6 +146,32 @@ describe('the vertical feed', () => {
     feed.settle(H);
     expect(await feedPages()).toEqual([]);
     expect(feed.events()).toEqual([]);
+  });
+
+  it('a position not yet measured: a jump to its offset at once, the position itself 500 ms later, none once gone', async () => {
+    const store = await auctionsLoaded(12);
+    const toOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    const toIndex = jest.spyOn(FlatList.prototype, 'scrollToIndex');
+    const feed = await openFeed(store, 0);
+    const failed = (index: number) =>
+      act(() =>
+        screen
+          .UNSAFE_getByType(FlatList)
+          .props.onScrollToIndexFailed({ index, highestMeasuredFrameIndex: 0, averageItemLength: H }),
+      );
+    failed(12);
+    expect(toOffset).not.toHaveBeenCalled();
+    failed(4);
+    expect(toOffset).toHaveBeenCalledWith({ offset: 4 * H, animated: false });
+    expect(toIndex).not.toHaveBeenCalled();
+    await waitFor(() => expect(toIndex).toHaveBeenCalledWith({ index: 4, animated: false }), { timeout: 2000 });
+
+    failed(6);
+    feed.unmount();
+    await new Promise((done) => setTimeout(done, 700));
+    expect(toIndex).toHaveBeenCalledTimes(1);
+    toOffset.mockRestore();
+    toIndex.mockRestore();
   });
 
   it.each([

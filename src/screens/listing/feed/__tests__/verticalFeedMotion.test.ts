@@ -4,8 +4,16 @@ const H = 800;
 
 describe('settleOf', () => {
   it.each([
-    ['rests on the page the offset names', { offsetY: 3 * H, length: 12, currentIndex: 2, lastSettledOffset: 2 * H }, 3],
-    ['a fraction of a pixel short still reads its page', { offsetY: 4 * H + 0.6, length: 12, currentIndex: 3, lastSettledOffset: 3 * H }, 4],
+    [
+      'rests on the page the offset names',
+      { offsetY: 3 * H, length: 12, currentIndex: 2, lastSettledOffset: 2 * H },
+      3,
+    ],
+    [
+      'a fraction of a pixel short still reads its page',
+      { offsetY: 4 * H + 0.6, length: 12, currentIndex: 3, lastSettledOffset: 3 * H },
+      4,
+    ],
     ['the last page', { offsetY: 11 * H, length: 12, currentIndex: 10, lastSettledOffset: 10 * H }, 11],
   ])('%s', (_name, input, index) => {
     expect(settleOf({ ...input, visibleHeight: H })?.index).toBe(index);
@@ -23,12 +31,24 @@ describe('settleOf', () => {
     ['forwards from 3 to 4', 3, 4, 'forwards'],
     ['backwards from 3 to 2', 3, 2, 'backwards'],
   ])('moving %s', (_name, from, to, direction) => {
-    const settle = settleOf({ offsetY: to * H, visibleHeight: H, length: 12, currentIndex: from, lastSettledOffset: from * H });
+    const settle = settleOf({
+      offsetY: to * H,
+      visibleHeight: H,
+      length: 12,
+      currentIndex: from,
+      lastSettledOffset: from * H,
+    });
     expect(settle).toMatchObject({ index: to, direction, lastSettledOffset: to * H });
   });
 
   it('a snap back onto the same page has no direction and keeps the last settled offset', () => {
-    const settle = settleOf({ offsetY: 3 * H, visibleHeight: H, length: 12, currentIndex: 3, lastSettledOffset: 3 * H - 1 });
+    const settle = settleOf({
+      offsetY: 3 * H,
+      visibleHeight: H,
+      length: 12,
+      currentIndex: 3,
+      lastSettledOffset: 3 * H - 1,
+    });
     expect(settle).toEqual({ index: 3, direction: undefined, lastSettledOffset: 3 * H - 1, loadNextPage: false });
   });
 
@@ -41,7 +61,13 @@ describe('settleOf', () => {
     [2, 0, true],
     [1, 0, false],
   ])('a list of %i settling on %i asks for the next page: %s', (length, index, next) => {
-    const settle = settleOf({ offsetY: index * H, visibleHeight: H, length, currentIndex: index - 1, lastSettledOffset: 0 });
+    const settle = settleOf({
+      offsetY: index * H,
+      visibleHeight: H,
+      length,
+      currentIndex: index - 1,
+      lastSettledOffset: 0,
+    });
     expect(settle?.loadNextPage).toBe(next);
   });
 });
@@ -59,11 +85,33 @@ describe('openingIndexOf', () => {
 
 describe('createSwipeBack', () => {
   it.each<[string, [number, number][], number]>([
-    ['past 60 with 10 of drift goes back', [[20, 2], [60, 10]], 1],
-    ['30 of drift by the time it passes 50 does not', [[30, 20], [55, 30]], 0],
+    [
+      'past 60 with 10 of drift goes back',
+      [
+        [20, 2],
+        [60, 10],
+      ],
+      1,
+    ],
+    [
+      '30 of drift by the time it passes 50 does not',
+      [
+        [30, 20],
+        [55, 30],
+      ],
+      0,
+    ],
     ['exactly 50 is not past it', [[50, 0]], 0],
     ['leftwards never', [[-80, 0]], 0],
-    ['the rest of the same gesture goes back no further', [[60, 0], [90, 0], [120, 5]], 1],
+    [
+      'the rest of the same gesture goes back no further',
+      [
+        [60, 0],
+        [90, 0],
+        [120, 5],
+      ],
+      1,
+    ],
   ])('%s', (_name, moves, backs) => {
     const swipe = createSwipeBack();
     swipe.start();

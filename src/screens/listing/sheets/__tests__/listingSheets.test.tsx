@@ -47,7 +47,12 @@ describe('ReportListingModal', () => {
 
   it('a refused report shows "An error occurred" and closes', async () => {
     const shown = jest.spyOn(Toast, 'show');
-    await server.control('POST', '/__test/answer', { method: 'POST', path: '/listing/report', status: 500, body: '{}' });
+    await server.control('POST', '/__test/answer', {
+      method: 'POST',
+      path: '/listing/report',
+      status: 500,
+      body: '{}',
+    });
     const store = await reportSheetOpen();
     fireEvent.press(screen.getByTestId('reportListing.report'));
     await waitFor(() => expect(store.listingStore.showReportListingModal).toBe(false));
