@@ -133,10 +133,12 @@ describe('the Feed tab in the browser', () => {
       const leading = grids.locator('[data-testid^="listingItem.lst-"]').first();
       const leadingId = (await leading.getAttribute('data-testid'))?.slice('listingItem.'.length);
       await leading.click();
-      await page.getByTestId('placeholder.ScrollableListingScreen').waitFor({ state: 'visible' });
-      const params = JSON.parse((await page.getByTestId('placeholder.params').textContent()) ?? '{}');
-      expect(params).toMatchObject({ listingType: 'auction', index: 0, initialNumToRender: 3 });
-      expect(params.currentListing.id).toBe(leadingId);
+      // The feed opens at the top, on the tapped card.
+      const opened = page.getByTestId(`verticalFeed.page.${leadingId}`);
+      await opened.waitFor({ state: 'visible' });
+      expect((await opened.boundingBox())?.y).toBe(0);
+      const firstPage = page.locator('[data-testid^="verticalFeed.page."]').first();
+      expect(await firstPage.getAttribute('data-testid')).toBe(`verticalFeed.page.${leadingId}`);
       expect(pageErrors).toEqual([]);
     },
     120000,

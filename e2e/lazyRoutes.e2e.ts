@@ -50,8 +50,9 @@ describe('lazily loaded routes', () => {
     await page.goto(web.url);
     await signIn(page);
     // Each load below starts the app afresh and restores the sign-in.
-    await page.goto(`${web.url}/listing/l1`);
-    await page.getByTestId('placeholder.ListingScreenWrapper').waitFor({ state: 'visible', timeout: START_TIMEOUT });
+    // The link entry and the feed it opens, each in a script of its own.
+    await page.goto(`${web.url}/listing/lst-rookie`);
+    await page.getByTestId('verticalFeed.page.lst-rookie').waitFor({ state: 'visible', timeout: START_TIMEOUT });
     await page.goto(`${web.url}/myDeals/offers/2`);
     await page.getByTestId('placeholder.My Deals').waitFor({ state: 'visible', timeout: START_TIMEOUT });
     expect(pageErrors.map((error) => error.message)).toEqual([]);

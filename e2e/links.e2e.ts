@@ -26,20 +26,50 @@ function storedKeys(page: Page): Promise<string[]> {
   return page.evaluate(() => Object.keys(localStorage));
 }
 
+/** The device store's text under `key`; the web backend puts its store's name and a backslash in front. */
+function storedText(page: Page, key: string): Promise<string | undefined> {
+  return page.evaluate((name) => {
+    const stored = Object.keys(localStorage).find((k) => k === name || k.endsWith(`\\${name}`));
+    return stored === undefined ? undefined : (localStorage.getItem(stored) ?? undefined);
+  }, key);
+}
+
+async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean, timeout = 15000): Promise<T> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const value = await read();
+    if (ok(value) || Date.now() > end) return value;
+    await new Promise((done) => setTimeout(done, 200));
+  }
+}
+
+/** How often the app looked the listing up (its path segment as sent). */
+async function lookups({ server }: E2E, segment: string): Promise<number> {
+  return (await server.requests({ path: `/listing/${segment}`, method: 'GET' })).length;
+}
+
+/** The link entry replaced itself with the vertical feed, opened on the linked listing. */
+async function feedOpenedOn(page: Page, listingId: string) {
+  await page.getByTestId(`verticalFeed.page.${listingId}`).waitFor({ state: 'visible', timeout: START_TIMEOUT });
+  expect(await page.getByTestId('listingScreenWrapper').count()).toBe(0);
+}
+
 describe('links in the browser', () => {
   const { e2eTest } = useE2E();
 
   e2eTest('a share link opened while signed out opens its route once, right after sign-in', async (e: E2E) => {
     const { page, web, pageErrors } = e;
-    await page.goto(`${web.url}/new-share?type=listing&listingId=l1&referrerId=usr-ben`);
+    await page.goto(`${web.url}/new-share?type=listing&listingId=lst-rookie&referrerId=usr-ben`);
     await signIn(page);
-    expect(await placeholderOf(page, 'ListingScreenWrapper')).toEqual({ listingId: 'l1', referrerId: 'usr-ben' });
+    await feedOpenedOn(page, 'lst-rookie');
+    expect(await storedText(page, 'referrerId')).toBe('usr-ben');
+    expect(await storedText(page, 'referredListingId')).toBe('lst-rookie');
     expect((await storedKeys(page)).some((key) => key.includes('deferredDeepLink'))).toBe(false);
 
     // A fresh start on the tabs does not bring it back.
     await page.goto(web.url);
     await page.getByTestId('homeTab').waitFor({ state: 'visible', timeout: START_TIMEOUT });
-    expect(await page.getByTestId('placeholder.ListingScreenWrapper').count()).toBe(0);
+    expect(await page.getByTestId('verticalFeed').count()).toBe(0);
     expect(pageErrors.map((err) => err.message)).toEqual([]);
   });
 
@@ -47,12 +77,12 @@ describe('links in the browser', () => {
     'an app URL opened while signed out waits for the sign-in; signed in, app URLs open their routes',
     async (e: E2E) => {
       const { page, web, pageErrors } = e;
-      await page.goto(`${web.url}/listing/l1`);
+      await page.goto(`${web.url}/listing/lst-rookie`);
       await page.getByTestId('auth.landing').waitFor({ state: 'visible', timeout: START_TIMEOUT });
-      expect(await page.getByTestId('placeholder.ListingScreenWrapper').count()).toBe(0);
+      expect(await lookups(e, 'lst-rookie')).toBe(0);
 
       await signIn(page);
-      expect(await placeholderOf(page, 'ListingScreenWrapper')).toEqual({ listingId: 'l1' });
+      await feedOpenedOn(page, 'lst-rookie');
 
       // Each start below restores the sign-in before the signed-in routes exist.
       // The chat screen looks the chat up by the link's peer.
@@ -68,12 +98,20 @@ describe('links in the browser', () => {
       expect(await placeholderOf(page, 'My Deals')).toEqual({ tabIndex: '1' });
       // Ids are handed on as the texts they are; the screens' requests encode them.
       await page.goto(`${web.url}/listing/..%2Fsettings`);
-      expect(await placeholderOf(page, 'ListingScreenWrapper')).toEqual({ listingId: '../settings' });
-      expect(await page.getByTestId('placeholder.settings').count()).toBe(0);
+      // No such listing: the link ends on the tabs, never on the settings.
+      await page.getByTestId('homeTab').waitFor({ state: 'visible', timeout: START_TIMEOUT });
+      expect(
+        await until(
+          () => lookups(e, '..%2Fsettings'),
+          (n) => n > 0,
+        ),
+      ).toBe(1);
+      await page.getByTestId('listingScreenWrapper').waitFor({ state: 'detached', timeout: START_TIMEOUT });
+      expect(await page.getByTestId('settings.account').count()).toBe(0);
 
       await page.goto(web.url);
       await page.getByTestId('homeTab').waitFor({ state: 'visible', timeout: START_TIMEOUT });
-      expect(await page.getByTestId('placeholder.ListingScreenWrapper').count()).toBe(0);
+      expect(await page.getByTestId('verticalFeed').count()).toBe(0);
       expect(pageErrors.map((err) => err.message)).toEqual([]);
     },
   );

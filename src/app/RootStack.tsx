@@ -121,7 +121,10 @@ const SIGNED_IN_ROUTES: readonly Route[] = [
     Screens.ListingScreen,
     lazyScreen(() => import('@/screens/listing/ListingScreen'), 'ListingScreen'),
   ),
-  route(Screens.ListingScreenWrapper, placeholder()),
+  route(
+    Screens.ListingScreenWrapper,
+    lazyScreen(() => import('@/screens/listing/feed/ListingScreenWrapper'), 'ListingScreenWrapper'),
+  ),
   route(
     Screens.SellerOnboarding,
     lazyScreen(() => import('@/screens/seller/SellerOnboardingScreen'), 'SellerOnboardingScreen'),
@@ -146,7 +149,10 @@ const SIGNED_IN_ROUTES: readonly Route[] = [
   route(Screens.OrderDetails, placeholder()),
   route(Screens.MyDeals, placeholder()),
   route(Screens.TrackOrder, placeholder()),
-  route(Screens.ScrollableListingScreen, placeholder()),
+  route(
+    Screens.ScrollableListingScreen,
+    lazyScreen(() => import('@/screens/listing/feed/ScrollableListingScreen'), 'ScrollableListingScreen'),
+  ),
   route(Screens.RetryPayment, placeholder()),
   route(Screens.OrderPlaced, placeholder()),
   route(

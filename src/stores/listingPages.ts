@@ -110,22 +110,24 @@ export class ListingPages {
   }
 
   async fetchFirstPage(listing: Listing): Promise<void> {
+    let items: Listing[] = [];
     try {
       const answer = await this.store.listingApi.fetch({
         params: { listingType: listing.listingType, pageNo: 1, limit: FEED_PAGE_SIZE },
       });
-      const { items } = readItemsPage<Listing>(answer);
-      runInAction(() => {
-        const feed = this.feeds[listing.listingType === ListingType.AUCTION ? 'auctions' : 'buyItNow'];
-        const list = [listing, ...items.filter((l) => l.id !== listing.id)];
-        // An older page still on its way would put the feed's own first page back.
-        feed.dropRunning();
-        feed.setItems(list);
-        feed.setTotal(list.length);
-      });
+      items = readItemsPage<Listing>(answer).items;
     } catch (error) {
+      // The shared listing is still shown, alone, rather than whatever the feed held before.
       logger.error('fetchFirstPage:', error);
     }
+    runInAction(() => {
+      const feed = this.feeds[listing.listingType === ListingType.AUCTION ? 'auctions' : 'buyItNow'];
+      const list = [listing, ...items.filter((l) => l.id !== listing.id)];
+      // An older page still on its way would put the feed's own first page back.
+      feed.dropRunning();
+      feed.setItems(list);
+      feed.setTotal(list.length);
+    });
   }
 
   private startFeedLoad(feed: Feed) {

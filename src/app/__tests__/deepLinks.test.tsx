@@ -5,6 +5,7 @@ import { Linking } from 'react-native';
 import { deepLinkScreens, wasDeepLinkOpened } from '@/app/deepLinks';
 import { linking } from '@/app/linking';
 import { MixpanelService } from '@/analytics/MixpanelService';
+import { ListingApi } from '@/api/ListingApi';
 import { navigationRef } from '@/utils/navigationRef';
 import { routeAppUrl } from '@/app/rootNavigation';
 import { RootStack } from '@/app/RootStack';
@@ -301,6 +302,8 @@ describe('an app URL that launched the app', () => {
 
   it('opened by the navigation container itself is not opened a second time', async () => {
     const url = 'sorvelapp://listing/l1';
+    // The link entry stays on its lookup, so the stack shows what the link opened.
+    jest.spyOn(ListingApi.prototype, 'getListing').mockReturnValue(new Promise(() => undefined));
     mount('signedIn', new LocalLinkSource({ initialUrl: url }), launchedBy(url));
     await ready();
     expect(current()).toMatchObject({ name: Screens.ListingScreenWrapper, params: { listingId: 'l1' } });

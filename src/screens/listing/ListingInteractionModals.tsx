@@ -8,7 +8,9 @@ import { SheetHandOverProvider, useSheetHandOverTimers } from '@/screens/listing
 import { BiddingOptionsSheet } from '@/screens/listing/sheets/BiddingOptionsSheet';
 import { BuyerInfoSheet } from '@/screens/listing/sheets/BuyerInfoSheet';
 import { ListingNotice } from '@/screens/listing/sheets/ListingNotice';
+import { ReportListingModal } from '@/screens/listing/sheets/ReportListingModal';
 import { ShippingInfoSheet } from '@/screens/listing/sheets/ShippingInfoSheet';
+import { SorvelGuaranteeModal } from '@/screens/listing/sheets/SorvelGuaranteeModal';
 import { UnableToBidBottomSheet } from '@/screens/listing/sheets/UnableToBidBottomSheet';
 
 /**
@@ -36,9 +38,9 @@ export const ListingInteractionModals = observer(function ListingInteractionModa
       {/* The giveaway entry. */}
       <UnableToBidBottomSheet />
       <ListingNotice />
-      {/* The guarantee sheet. */}
+      <SorvelGuaranteeModal />
       {/* "Shipping & Fees". */}
-      {/* Reporting the listing. */}
+      <ReportListingModal />
     </SheetHandOverProvider>
   );
 });
