@@ -5,6 +5,8 @@ import { promisify } from 'node:util';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { IconDefinition } from '@/model/IconDefinition';
+
 import { launchBrowser } from './browser';
 import { serveExport, type StaticServer } from './staticServer';
 
@@ -82,7 +84,13 @@ describe('UI kit in the browser', () => {
       try {
         // A string, so that the test's own transpiling leaves the page code alone.
         const seen: KitLooks = await page.evaluate(READ_LOOKS);
-        expect(seen).toMatchObject({ background, textColour, headlineColour, drawings: 48 + 5 });
+        expect(seen).toMatchObject({
+          background,
+          textColour,
+          headlineColour,
+          // Every key but the empty one draws, plus the five extras.
+          drawings: Object.values(IconDefinition).length - 1 + 5,
+        });
         expect(seen.textFont).toContain('Manrope-Regular');
         expect(seen.headlineFont).toContain('Manrope-Bold');
         expect(seen.loaded).toEqual(expect.arrayContaining(['Manrope-Regular', 'Manrope-Bold']));

@@ -91,8 +91,9 @@ describe('messaging in the browser', () => {
           return !!shown && getComputedStyle(shown).backgroundColor !== green;
         }, GREEN);
         await firstRow.click();
-        await visible(cleo, `placeholder.ListingScreenWrapper`).waitFor();
-        expect(cleo.url()).toContain('/listing/lst-rookie');
+        // The link entry looks the listing up and opens the vertical feed on it.
+        await visible(cleo, 'verticalFeed').waitFor();
+        await visible(cleo, 'verticalFeed').getByText('Rookie card, graded 9').first().waitFor();
 
         expect(pageErrors.map((err) => err.message)).toEqual([]);
         expect(avaErrors.map((err) => err.message)).toEqual([]);

@@ -1,5 +1,6 @@
 import {
   getActionFromState,
+  getPathFromState,
   getStateFromPath,
   type LinkingOptions,
   type NavigationAction,
@@ -63,8 +64,30 @@ export function actionFromAppState(
  * App URLs of our own scheme and the routes they open. A path whose route is
  * not in the root stack's current mode opens nothing.
  */
+type PathState = Parameters<typeof getPathFromState>[0];
+
+// Records handed between screens (a listing, a chat) can't be written into the
+// web build's address: left in, each showed up as "[object Object]".
+function withoutRecords(state: PathState): PathState {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const params = route.params as Record<string, unknown> | undefined;
+      const kept = params
+        ? Object.fromEntries(Object.entries(params).filter(([, value]) => value === null || typeof value !== 'object'))
+        : undefined;
+      return {
+        ...route,
+        ...(kept ? { params: kept } : {}),
+        ...(route.state ? { state: withoutRecords(route.state as PathState) } : {}),
+      };
+    }),
+  } as PathState;
+}
+
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [APP_URL_PREFIX],
   config,
   getStateFromPath: (path, options) => getStateFromPath(withoutFragment(path), options),
+  getPathFromState: (state, options) => getPathFromState(withoutRecords(state), options),
 };

@@ -37,5 +37,14 @@ describe('addresses of opened routes', () => {
     const params = { item: { id: 'c1', messages: [] }, chatUser: { id: 'u2' }, chatId: 'c1', otherUserId: 'u2' };
     const state = { routes: [{ name: Screens.ChatBox, params }] };
     expect(getPathFromState(state, linking.config)).toBe('/chat/c1/u2');
+    expect(linking.getPathFromState?.(state, linking.config)).toBe('/chat/c1/u2');
+  });
+
+  it('a route handed a record keeps only its plain values in the address', () => {
+    const params = { currentListing: { id: 'l1' }, index: 0, listingType: 'auction' };
+    const state = { routes: [{ name: Screens.ScrollableListingScreen, params }] };
+    expect(linking.getPathFromState?.(state, linking.config)).toBe(
+      `/${Screens.ScrollableListingScreen}?index=0&listingType=auction`,
+    );
   });
 });
