@@ -24,8 +24,11 @@ export function LocalPaymentSheetHost({ sheet = browserPaymentSheet }: { sheet?:
     setSaving(false);
   };
 
+  // Built anew for each presentation: a window made when it shows lies above the sheet that presented it.
+  if (!visible) return null;
+
   return (
-    <BottomSheet visible={visible} closeModal={() => sheet.cancel()} headline={t('paymentSheet.title')}>
+    <BottomSheet visible closeModal={() => sheet.cancel()} headline={t('paymentSheet.title')}>
       <View testID="paymentSheet" style={styles.body}>
         <Text>{t('paymentSheet.testCard')}</Text>
         <Text testID="paymentSheet.card" style={styles.card}>

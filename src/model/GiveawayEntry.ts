@@ -2,5 +2,7 @@
 export interface GiveawayEntry {
   userId: string;
   isExtraEntry: boolean;
+  /** False when the entry no longer counts and the user must enter again. */
+  eligible?: boolean;
   [field: string]: unknown;
 }

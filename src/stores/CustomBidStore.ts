@@ -3,8 +3,9 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { MaxBidApi } from '@/api/MaxBidApi';
 import { endpoints } from '@/model/endpoints';
 import type { MaxBid } from '@/model/MaxBid';
-import { isEmpty } from '@/utils/validation';
 import { logger } from '@/utils/logger';
+import { isEmpty } from '@/utils/validation';
+import { readWholeNumber } from '@/utils/wholeNumber';
 
 /** Open section of the bid sheet. */
 export const BidSheetSection = { MaxBid: 1, CustomBid: 0, None: -1 } as const;
@@ -77,7 +78,7 @@ export class CustomBidStore {
     this.loading = true;
     try {
       const created = (await this.maxBidApi.post(endpoints.maxBid.base(listingId), {
-        maxBid: parseInt(this.maxBid, 10),
+        maxBid: readWholeNumber(this.maxBid),
       })) as MaxBid;
       runInAction(() => {
         this.displayedMaxBid = created;

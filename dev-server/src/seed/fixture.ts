@@ -26,6 +26,11 @@ export const seedAccounts = [
   { id: 'usr-eve', firebaseId: 'uid-eve', email: 'eve@sorvel.test', userName: 'evewatches' },
   { id: 'usr-cleo', firebaseId: 'uid-cleo', email: 'cleo@sorvel.test', userName: 'cleo' },
   { id: 'usr-dan', firebaseId: 'uid-dan', email: 'dan@sorvel.test', userName: 'dan_bids' },
+  // Buyers at each step of readiness: nothing yet, a verified phone, phone and address, all three.
+  { id: 'usr-nora', firebaseId: 'uid-nora', email: 'nora@sorvel.test', userName: 'nora_new' },
+  { id: 'usr-omar', firebaseId: 'uid-omar', email: 'omar@sorvel.test', userName: 'omar_phone' },
+  { id: 'usr-pia', firebaseId: 'uid-pia', email: 'pia@sorvel.test', userName: 'pia_ships' },
+  { id: 'usr-rae', firebaseId: 'uid-rae', email: 'rae@sorvel.test', userName: 'rae_ready' },
 ] as const;
 
 const timezones: Timezone[] = [
@@ -68,7 +73,7 @@ function media(name: string): { video: string; thumbnail: string } {
 export function seedMarket(): Market {
   const now = Date.now();
   const ago = (ms: number) => new Date(now - ms).toISOString();
-  const [ava, ben, eve, cleo, dan] = seedAccounts;
+  const [ava, ben, eve, cleo, dan, nora, omar, pia, rae] = seedAccounts;
 
   const users: User[] = [
     emptyUser({
@@ -142,6 +147,38 @@ export function seedMarket(): Market {
       lastName: 'Reyes',
       googleId: '104200000000000000001',
       createdAt: ago(20 * DAY),
+    }),
+    emptyUser({ ...nora, firstName: 'Nora', lastName: 'Lind', createdAt: ago(2 * DAY) }),
+    emptyUser({
+      ...omar,
+      firstName: 'Omar',
+      lastName: 'Haddad',
+      countryCode: '+1',
+      phoneNumber: '4155550104',
+      isPhoneVerified: true,
+      createdAt: ago(3 * DAY),
+    }),
+    emptyUser({
+      ...pia,
+      firstName: 'Pia',
+      lastName: 'Berg',
+      countryCode: '+1',
+      phoneNumber: '3125550105',
+      isPhoneVerified: true,
+      shippingInfo: [address('Pia', 'Berg', '233 Wacker Dr', 'Chicago', 'Illinois', '60606')],
+      createdAt: ago(4 * DAY),
+    }),
+    emptyUser({
+      ...rae,
+      firstName: 'Rae',
+      lastName: 'Quist',
+      countryCode: '+1',
+      phoneNumber: '2065550106',
+      isPhoneVerified: true,
+      shippingInfo: [address('Rae', 'Quist', '400 Pine St', 'Seattle', 'Washington', '98101')],
+      stripeCustomerId: 'cus_dev_rae',
+      card: 'pm_dev_rae',
+      createdAt: ago(6 * DAY),
     }),
   ];
 
@@ -542,6 +579,15 @@ export function seedMarket(): Market {
         expMonth: 12,
         expYear: 2030,
         created: now - 30 * DAY,
+      },
+      {
+        id: 'pm_dev_rae',
+        userId: rae.id,
+        brand: 'mastercard',
+        last4: '4444',
+        expMonth: 8,
+        expYear: 2031,
+        created: now - 6 * DAY,
       },
     ],
     timezones,

@@ -1,4 +1,44 @@
-/** Every sheet and modal over a listing, each shown while its store flag is set; none are built yet. */
-export function ListingInteractionModals() {
-  return null;
-}
+import { observer } from 'mobx-react-lite';
+
+import { useStore } from '@/components/hooks/useStore';
+import { ConfirmDeleteMaxBidModal } from '@/screens/listing/bidding/ConfirmDeleteMaxBidModal';
+import { ConfirmMaxBidModal } from '@/screens/listing/bidding/ConfirmMaxBidModal';
+import { VerifyPhoneNumberActionSheet } from '@/screens/listing/phone/VerifyPhoneNumberActionSheet';
+import { SheetHandOverProvider, useSheetHandOverTimers } from '@/screens/listing/sheetHandOver';
+import { BiddingOptionsSheet } from '@/screens/listing/sheets/BiddingOptionsSheet';
+import { BuyerInfoSheet } from '@/screens/listing/sheets/BuyerInfoSheet';
+import { ListingNotice } from '@/screens/listing/sheets/ListingNotice';
+import { ShippingInfoSheet } from '@/screens/listing/sheets/ShippingInfoSheet';
+import { UnableToBidBottomSheet } from '@/screens/listing/sheets/UnableToBidBottomSheet';
+
+/**
+ * Every sheet and modal over the displayed listing, each shown while its store
+ * flag is set; nothing while no listing is displayed. The order is the
+ * stacking order: a later sheet lies above an earlier one.
+ */
+export const ListingInteractionModals = observer(function ListingInteractionModals() {
+  const { listingStore } = useStore();
+  const listing = listingStore.displayedListing;
+  const handOver = useSheetHandOverTimers(listing?.id);
+
+  if (!listing) return null;
+
+  return (
+    // Keyed by listing, so no sheet carries view state from one listing to the next.
+    <SheetHandOverProvider key={listing.id} value={handOver}>
+      <ShippingInfoSheet />
+      <BuyerInfoSheet />
+      <BiddingOptionsSheet listingId={listing.id} />
+      <VerifyPhoneNumberActionSheet />
+      <ConfirmMaxBidModal />
+      <ConfirmDeleteMaxBidModal />
+      {/* Buy-it-now only: the offer, order details and checkout sheets. */}
+      {/* The giveaway entry. */}
+      <UnableToBidBottomSheet />
+      <ListingNotice />
+      {/* The guarantee sheet. */}
+      {/* "Shipping & Fees". */}
+      {/* Reporting the listing. */}
+    </SheetHandOverProvider>
+  );
+});

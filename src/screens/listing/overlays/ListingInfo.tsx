@@ -14,8 +14,8 @@ import { Fonts } from '@/model/Fonts';
 import type { Listing } from '@/model/Listing';
 import { ListingType } from '@/model/ListingType';
 import { SorvelColors } from '@/model/SorvelColors';
+import { isBuyerReady } from '@/screens/listing/buyerReadiness';
 
-import { isBuyerReady } from './isBuyerReady';
 import { DetailsArrowDrawing, GiveawayClockDrawing } from './overlayDrawings';
 
 export interface ListingInfoProps {

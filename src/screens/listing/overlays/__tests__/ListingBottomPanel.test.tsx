@@ -41,7 +41,7 @@ describe('the bottom panel end check', () => {
     expect(actionBarShown()).toBe(true);
     act(() => jest.advanceTimersByTime(SECOND));
     expect(actionBarShown()).toBe(false);
-    expect(screen.getByTestId('listingInput')).toBeTruthy();
+    expect(screen.getByTestId('listing.input')).toBeTruthy();
     expect(screen.getByTestId('listing.info')).toBeTruthy();
   });
 

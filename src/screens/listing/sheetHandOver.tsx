@@ -1,0 +1,52 @@
+import { createContext, useCallback, useContext, useEffect, useRef } from 'react';
+
+import type { TimerId } from '@/platform/clock/Clock';
+import { systemClock } from '@/platform/clock/systemClock';
+
+/** The pause between closing one listing sheet and opening the next, so the first has left the screen. */
+export const SHEET_HAND_OVER_MS = 500;
+
+/** Opens the next sheet after the pause; the caller has already closed its own. */
+export type SheetHandOver = (openNext: () => void) => void;
+
+const SheetHandOverContext = createContext<SheetHandOver | null>(null);
+
+/** Given by the listing sheets host to every sheet it mounts. */
+export const SheetHandOverProvider = SheetHandOverContext.Provider;
+
+/**
+ * The host's hand-over timers: they stop when the host goes and when the
+ * displayed listing changes, so a sheet started on one listing never opens
+ * over the next one (where its buttons would act on the wrong listing).
+ */
+export function useSheetHandOverTimers(displayedListingId: string | undefined): SheetHandOver {
+  const pending = useRef(new Set<TimerId>());
+
+  useEffect(() => {
+    const timers = pending.current;
+    return () => {
+      timers.forEach((id) => systemClock.clearTimeout(id));
+      timers.clear();
+    };
+  }, [displayedListingId]);
+
+  return useCallback(
+    (openNext: () => void) => {
+      if (!displayedListingId) return;
+      const timers = pending.current;
+      const id = systemClock.setTimeout(() => {
+        timers.delete(id);
+        openNext();
+      }, SHEET_HAND_OVER_MS);
+      timers.add(id);
+    },
+    [displayedListingId],
+  );
+}
+
+/** The hand-over of the host the calling sheet is mounted in. */
+export function useSheetHandOver(): SheetHandOver {
+  const handOver = useContext(SheetHandOverContext);
+  if (!handOver) throw new Error('useSheetHandOver: the sheet is mounted outside the listing sheets host');
+  return handOver;
+}
