@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useStore } from '@/components/hooks/useStore';
 import { ConfirmDeleteMaxBidModal } from '@/screens/listing/bidding/ConfirmDeleteMaxBidModal';
 import { ConfirmMaxBidModal } from '@/screens/listing/bidding/ConfirmMaxBidModal';
+import { EnterGiveawayModal } from '@/screens/listing/giveaway/EnterGiveawayModal';
 import { VerifyPhoneNumberActionSheet } from '@/screens/listing/phone/VerifyPhoneNumberActionSheet';
 import { SheetHandOverProvider, useSheetHandOverTimers } from '@/screens/listing/sheetHandOver';
 import { BiddingOptionsSheet } from '@/screens/listing/sheets/BiddingOptionsSheet';
@@ -33,7 +34,7 @@ export const ListingInteractionModals = observer(function ListingInteractionModa
       <ConfirmMaxBidModal />
       <ConfirmDeleteMaxBidModal />
       {/* Buy-it-now only: the offer, order details and checkout sheets. */}
-      {/* The giveaway entry. */}
+      <EnterGiveawayModal />
       <UnableToBidBottomSheet />
       <ListingNotice />
       {/* The guarantee sheet. */}

@@ -24,3 +24,35 @@ const confettiShapes = [
 ];
 
 export const ConfettiDrawing = lineDrawing('ConfettiDrawing', confettiShapes, 'none', { size: 180 });
+
+const ROW_INK = SorvelColors.White;
+export const PhoneRowDrawing = lineDrawing(
+  'PhoneRowDrawing',
+  [{ rect: [7, 2, 10, 20, 2] }, { path: 'M11 18h2' }],
+  ROW_INK,
+  { size: 16 },
+);
+export const FollowRowDrawing = lineDrawing(
+  'FollowRowDrawing',
+  [{ circle: [9, 8, 4] }, { path: 'M2 21c0-4 3-6 7-6s7 2 7 6M19 8v6M16 11h6' }],
+  ROW_INK,
+  { size: 16 },
+);
+export const BellRowDrawing = lineDrawing(
+  'BellRowDrawing',
+  [{ path: 'M6 16V11a6 6 0 0112 0v5l2 2H4zM10 21h4' }],
+  ROW_INK,
+  { size: 16 },
+);
+export const CardRowDrawing = lineDrawing(
+  'CardRowDrawing',
+  [{ rect: [2, 5, 20, 14, 2] }, { path: 'M2 10h20M6 15h4' }],
+  ROW_INK,
+  { size: 16 },
+);
+export const AddressRowDrawing = lineDrawing(
+  'AddressRowDrawing',
+  [{ path: 'M12 22s7-6.5 7-12a7 7 0 00-14 0c0 5.5 7 12 7 12z' }, { circle: [12, 10, 2.5] }],
+  ROW_INK,
+  { size: 16 },
+);
