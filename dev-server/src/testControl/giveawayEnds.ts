@@ -22,7 +22,9 @@ const giveawayEndsControl: TestControl = (scope, ctx) => {
     listing.endTime = Date.now();
     const winner = entry ? findUser(m, entry.userId) : undefined;
     const winningEntry =
-      entry && winner ? { ...entry, user: { id: winner.id, userName: winner.userName, avatar: winner.avatar } } : undefined;
+      entry && winner
+        ? { ...entry, user: { id: winner.id, userName: winner.userName, avatar: winner.avatar } }
+        : undefined;
     emitListing(ctx, listing.id, 'giveawayEnded', winningEntry ? { winningEntry } : {});
     return { winningEntry: winningEntry ?? null };
   });

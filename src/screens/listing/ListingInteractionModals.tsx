@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
 import { useStore } from '@/components/hooks/useStore';
+import { ListingType } from '@/model/ListingType';
 import { ConfirmDeleteMaxBidModal } from '@/screens/listing/bidding/ConfirmDeleteMaxBidModal';
 import { ConfirmMaxBidModal } from '@/screens/listing/bidding/ConfirmMaxBidModal';
 import { EnterGiveawayModal } from '@/screens/listing/giveaway/EnterGiveawayModal';
@@ -34,7 +35,8 @@ export const ListingInteractionModals = observer(function ListingInteractionModa
       <ConfirmMaxBidModal />
       <ConfirmDeleteMaxBidModal />
       {/* Buy-it-now only: the offer, order details and checkout sheets. */}
-      <EnterGiveawayModal />
+      {/* Only a giveaway can be entered: other listings ask nothing about entries. */}
+      {listing.listingType === ListingType.GIVEAWAY && <EnterGiveawayModal />}
       <UnableToBidBottomSheet />
       <ListingNotice />
       {/* The guarantee sheet. */}

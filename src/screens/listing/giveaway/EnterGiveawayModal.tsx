@@ -50,7 +50,6 @@ export const EnterGiveawayModal = observer(function EnterGiveawayModal() {
   const t = useTranslate();
   const { colors } = useColors();
   const handOver = useSheetHandOver();
-  const payment = usePaymentSheet();
 
   const listing = listingStore.displayedListing;
   const listingId = listing?.id;
@@ -117,7 +116,6 @@ export const EnterGiveawayModal = observer(function EnterGiveawayModal() {
   const phoneMet = !!user.isPhoneVerified;
   const paymentMet = isCardDone(user);
   const addressMet = hasDefaultAddress(user);
-  const allMet = phoneMet && following && notificationsAllowed && paymentMet && addressMet;
   const hasEntered = entries.length > 0;
 
   const closeRules = () => listingStore.setShowEnterGiveawayModal(false);
@@ -164,9 +162,9 @@ export const EnterGiveawayModal = observer(function EnterGiveawayModal() {
     handOver(() => listingStore.setShowPhoneVerificationModal(true));
   };
   const openSettings = () => {
-    settingsPage.open().catch((error: unknown) =>
-      logger.error('openSettings:', error instanceof Error ? error.message : String(error)),
-    );
+    settingsPage
+      .open()
+      .catch((error: unknown) => logger.error('openSettings:', error instanceof Error ? error.message : String(error)));
   };
   const openShippingForm = () => {
     closeRules();
@@ -191,59 +189,16 @@ export const EnterGiveawayModal = observer(function EnterGiveawayModal() {
             </Headline>
           </View>
           <Text color={colors.fadedText}>{t('giveaways.giveawayRulesDescription')}</Text>
-          {followBusy || payment.loading ? (
-            <ActivityIndicator testID="giveaway.rules.loading" color={SorvelColors.Info300} style={styles.spinner} />
-          ) : (
-            <View>
-              <GiveawayActionItem
-                testID="giveaway.phone"
-                label={t('listing.verifyPhone')}
-                buttonText={t('labels.verify')}
-                icon={<PhoneRowDrawing />}
-                completed={phoneMet}
-                onPress={openPhone}
-              />
-              <GiveawayActionItem
-                testID="giveaway.follow"
-                label={t('giveaways.followSeller')}
-                buttonText={t('labels.follow')}
-                icon={<FollowRowDrawing />}
-                completed={following}
-                onPress={() => void handleFollow()}
-              />
-              <GiveawayActionItem
-                testID="giveaway.notifications"
-                label={t('giveaways.turnOnNotifications')}
-                buttonText={t('labels.enable')}
-                icon={<BellRowDrawing />}
-                completed={notificationsAllowed}
-                onPress={openSettings}
-              />
-              <GiveawayActionItem
-                testID="giveaway.payment"
-                label={t('giveaways.saveAPaymentMethod')}
-                buttonText={t('labels.save')}
-                icon={<CardRowDrawing />}
-                completed={paymentMet}
-                onPress={() => void payment.onTriggerPaymentSheet()}
-              />
-              <GiveawayActionItem
-                testID="giveaway.address"
-                label={t('giveaways.saveAShippingAddress')}
-                buttonText={t('labels.save')}
-                icon={<AddressRowDrawing />}
-                completed={addressMet}
-                onPress={openShippingForm}
-              />
-            </View>
-          )}
-          <Button
-            testID="giveaway.enter"
-            type={hasEntered ? ButtonType.Danger : ButtonType.Warning}
-            text={hasEntered ? t('giveaways.reenterGiveaway') : t('giveaways.enterGiveaway')}
-            disabled={!allMet}
-            loading={entering}
-            onPress={() => void handleEnterGiveaway()}
+          <GiveawayRequirements
+            followBusy={followBusy}
+            marks={{ phoneMet, following, notificationsAllowed, paymentMet, addressMet }}
+            hasEntered={hasEntered}
+            entering={entering}
+            onPhone={openPhone}
+            onFollow={() => void handleFollow()}
+            onNotifications={openSettings}
+            onAddress={openShippingForm}
+            onEnter={() => void handleEnterGiveaway()}
           />
         </View>
       </BottomSheet>
@@ -258,6 +213,106 @@ export const EnterGiveawayModal = observer(function EnterGiveawayModal() {
     </>
   );
 });
+
+interface RequirementMarks {
+  phoneMet: boolean;
+  following: boolean;
+  notificationsAllowed: boolean;
+  paymentMet: boolean;
+  addressMet: boolean;
+}
+
+interface GiveawayRequirementsProps {
+  followBusy: boolean;
+  marks: RequirementMarks;
+  hasEntered: boolean;
+  entering: boolean;
+  onPhone: () => void;
+  onFollow: () => void;
+  onNotifications: () => void;
+  onAddress: () => void;
+  onEnter: () => void;
+}
+
+/**
+ * The rows and the entry button. Mounted while the rules sheet shows, so the
+ * card sheet is prepared for this showing and not alongside the sheets of
+ * other listing flows.
+ */
+function GiveawayRequirements({
+  followBusy,
+  marks,
+  hasEntered,
+  entering,
+  onPhone,
+  onFollow,
+  onNotifications,
+  onAddress,
+  onEnter,
+}: GiveawayRequirementsProps) {
+  const t = useTranslate();
+  const payment = usePaymentSheet();
+  const { phoneMet, following, notificationsAllowed, paymentMet, addressMet } = marks;
+  const allMet = phoneMet && following && notificationsAllowed && paymentMet && addressMet;
+  return (
+    <>
+      {followBusy || payment.loading ? (
+        <ActivityIndicator testID="giveaway.rules.loading" color={SorvelColors.Info300} style={styles.spinner} />
+      ) : (
+        <View>
+          <GiveawayActionItem
+            testID="giveaway.phone"
+            label={t('listing.verifyPhone')}
+            buttonText={t('labels.verify')}
+            icon={<PhoneRowDrawing />}
+            completed={phoneMet}
+            onPress={onPhone}
+          />
+          <GiveawayActionItem
+            testID="giveaway.follow"
+            label={t('giveaways.followSeller')}
+            buttonText={t('labels.follow')}
+            icon={<FollowRowDrawing />}
+            completed={following}
+            onPress={onFollow}
+          />
+          <GiveawayActionItem
+            testID="giveaway.notifications"
+            label={t('giveaways.turnOnNotifications')}
+            buttonText={t('labels.enable')}
+            icon={<BellRowDrawing />}
+            completed={notificationsAllowed}
+            onPress={onNotifications}
+          />
+          <GiveawayActionItem
+            testID="giveaway.payment"
+            label={t('giveaways.saveAPaymentMethod')}
+            buttonText={t('labels.save')}
+            icon={<CardRowDrawing />}
+            completed={paymentMet}
+            onPress={() => void payment.onTriggerPaymentSheet()}
+          />
+          <GiveawayActionItem
+            testID="giveaway.address"
+            label={t('giveaways.saveAShippingAddress')}
+            buttonText={t('labels.save')}
+            icon={<AddressRowDrawing />}
+            completed={addressMet}
+            onPress={onAddress}
+          />
+        </View>
+      )}
+      <Button
+        testID="giveaway.enter"
+        type={hasEntered ? ButtonType.Danger : ButtonType.Warning}
+        text={hasEntered ? t('giveaways.reenterGiveaway') : t('giveaways.enterGiveaway')}
+        disabled={!allMet}
+        loading={entering}
+        onPress={onEnter}
+      />
+    </>
+  );
+}
 
 const styles = StyleSheet.create({
   content: { gap: 12, paddingBottom: 12 },

@@ -48,7 +48,14 @@ export function GiveawayActionItem({ label, buttonText, icon, onPress, completed
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12, paddingVertical: 6 },
   label: { flex: 1 },
-  button: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 20, paddingVertical: 8, paddingHorizontal: 14 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderRadius: 20,
+    paddingVertical: 8,
+    paddingHorizontal: 14,
+  },
   open: { backgroundColor: SorvelColors.Info300 },
   completed: { backgroundColor: SorvelColors.DarkYellowBackground, opacity: 0.5 },
 });

@@ -43,5 +43,12 @@ export function GiveawayRow({ rowParticipants, rowIndex, rowAnimations, rowOpaci
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignSelf: 'center', gap: 6, marginVertical: 4 },
-  pill: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 20, paddingVertical: 4, paddingHorizontal: 8 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 20,
+    paddingVertical: 4,
+    paddingHorizontal: 8,
+  },
 });
