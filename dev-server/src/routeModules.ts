@@ -54,6 +54,7 @@ import sellersControl from './testControl/sellers';
 import shippingRatesControl from './testControl/shippingRates';
 import storeVersionControl from './testControl/storeVersion';
 import streamLinesControl from './testControl/streamLines';
+import giveawayEndsControl from './testControl/giveawayEnds';
 import surfaceControl from './testControl/surface';
 
 // Every route module of the server, registered in this order. A new module is
@@ -121,4 +122,5 @@ export const testControls: readonly TestControl[] = [
   shippingRatesControl,
   storeVersionControl,
   streamLinesControl,
+  giveawayEndsControl,
 ];

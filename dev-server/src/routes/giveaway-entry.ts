@@ -19,9 +19,13 @@ const giveawayEntry: RouteModule = (app, ctx) => {
     const listing = findListing(m, String(body.listingId));
     if (listing.listingType !== ListingType.GIVEAWAY || !isLive(listing)) throw new HttpError(400, 'giveaways.ended');
     if (listing.userId === me.id) throw new HttpError(403, "You can't enter your own giveaway");
-    if (m.entries.some((e) => e.listingId === listing.id && e.userId === me.id && !e.isExtraEntry)) {
+    const mine = m.entries.filter((e) => e.listingId === listing.id && e.userId === me.id);
+    // An entry that no longer counts may be replaced; one that counts may not be doubled.
+    const lapsed = mine.filter((e) => !e.eligible);
+    if (lapsed.length === 0 && mine.some((e) => !e.isExtraEntry)) {
       throw new HttpError(409, 'giveaways.alreadyEntered');
     }
+    m.entries = m.entries.filter((e) => !lapsed.includes(e));
     const entry: GiveawayEntry = {
       id: newId('ent'),
       listingId: listing.id,

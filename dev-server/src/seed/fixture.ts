@@ -565,6 +565,15 @@ export function seedMarket(): Market {
         eligible: true,
         createdAt: ago(10 * HOUR),
       },
+      {
+        // Stopped counting (the entrant unfollowed the seller): a re-entry replaces it.
+        id: 'ent-2',
+        listingId: 'lst-strap',
+        userId: rae.id,
+        isExtraEntry: false,
+        eligible: false,
+        createdAt: ago(8 * HOUR),
+      },
     ],
     userRequests: [],
     supportRequests: [],

@@ -1,8 +1,10 @@
 import { observer } from 'mobx-react-lite';
 
 import { useStore } from '@/components/hooks/useStore';
+import { ListingType } from '@/model/ListingType';
 import { ConfirmDeleteMaxBidModal } from '@/screens/listing/bidding/ConfirmDeleteMaxBidModal';
 import { ConfirmMaxBidModal } from '@/screens/listing/bidding/ConfirmMaxBidModal';
+import { EnterGiveawayModal } from '@/screens/listing/giveaway/EnterGiveawayModal';
 import { VerifyPhoneNumberActionSheet } from '@/screens/listing/phone/VerifyPhoneNumberActionSheet';
 import { SheetHandOverProvider, useSheetHandOverTimers } from '@/screens/listing/sheetHandOver';
 import { BiddingOptionsSheet } from '@/screens/listing/sheets/BiddingOptionsSheet';
@@ -35,7 +37,8 @@ export const ListingInteractionModals = observer(function ListingInteractionModa
       <ConfirmMaxBidModal />
       <ConfirmDeleteMaxBidModal />
       {/* Buy-it-now only: the offer, order details and checkout sheets. */}
-      {/* The giveaway entry. */}
+      {/* Only a giveaway can be entered: other listings ask nothing about entries. */}
+      {listing.listingType === ListingType.GIVEAWAY && <EnterGiveawayModal />}
       <UnableToBidBottomSheet />
       <ListingNotice />
       <SorvelGuaranteeModal />
