@@ -115,7 +115,10 @@ const SIGNED_IN_ROUTES: readonly Route[] = [
     Screens.ViewAddressScreen,
     lazyScreen(() => import('@/screens/settings/address/ViewAddressScreen'), 'ViewAddressScreen'),
   ),
-  route(Screens.CreateNewListing, placeholder()),
+  route(
+    Screens.CreateNewListing,
+    lazyScreen(() => import('@/screens/selling/CreateNewListingScreen'), 'CreateNewListingScreen'),
+  ),
   route(Screens.CreateListingForm, placeholder()),
   route(Screens.ListingScreen, placeholder()),
   route(Screens.ListingScreenWrapper, placeholder()),
