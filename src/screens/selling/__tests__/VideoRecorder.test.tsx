@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { loadRoutes } from '@/app/RootStack';
@@ -131,5 +131,131 @@ describe('the length rule', () => {
     await flush();
     expect(store.videoStore.recordingPaths).toEqual([]);
     expect(screen.getByText(LENGTH_ERROR)).toBeTruthy();
+  });
+});
+
+describe('saving', () => {
+  async function pickThree() {
+    const opened = await openRecorder();
+    deviceImagePicker.willAnswerVideos({ assets: [1, 2, 3].map((n) => video(20, n)) });
+    fireEvent.press(screen.getByTestId('videoControls.library'));
+    await flush();
+    return opened;
+  }
+
+  it('adds one draft per clip in the review order with the switch of that moment; a failed still gives ""', async () => {
+    const { store } = await pickThree();
+    deviceVideoThumbnails.failing.add('blob:picked-2');
+    fireEvent.press(screen.getByTestId('videoControls.manual'));
+    // The second press reaches the button as it stood before the first one rendered.
+    const save = screen.getByTestId('videoControls.save');
+    fireEvent.press(save);
+    fireEvent.press(save);
+    await flush();
+    fireEvent.press(screen.getByTestId('videoControls.aiAssist'));
+
+    const drafts = store.localDraftsStore.localDrafts;
+    // Each new draft goes in front: the last clip ends up first.
+    expect(drafts.map((d) => [d.videoPath, d.thumbnail, d.aiAutofill])).toEqual([
+      ['blob:picked-3', 'blob:picked-3.jpg', false],
+      ['blob:picked-2', '', false],
+      ['blob:picked-1', 'blob:picked-1.jpg', false],
+    ]);
+    expect(deviceVideoThumbnails.requests).toEqual(
+      [1, 2, 3].map((n) => ({ videoUri: `blob:picked-${n}`, timeMs: 1000 })),
+    );
+    expect(screen.getByTestId('videoControls.flyingPicture').props.source).toEqual({ uri: 'blob:picked-3.jpg' });
+  });
+
+  it('keeps the clips under review until 1000 ms after the drafts were added, then shows the camera', async () => {
+    const { store } = await pickThree();
+    fireEvent.press(screen.getByTestId('videoControls.save'));
+    await flush();
+    expect(store.localDraftsStore.localDrafts).toHaveLength(3);
+    expect(screen.queryByTestId('videoControls.save')).toBeNull();
+    await advance(999);
+    expect(screen.getByTestId('reviewPager')).toBeTruthy();
+    await advance(1);
+    expect(screen.queryByTestId('reviewPager')).toBeNull();
+    expect(screen.getByTestId('cameraPreview.back')).toBeTruthy();
+    expect(screen.queryByTestId('videoControls.flyingPicture')).toBeNull();
+    expect(store.videoStore.recordingPaths).toEqual([]);
+  });
+
+  it('retake drops the clips and shows the camera again', async () => {
+    const { store } = await pickThree();
+    fireEvent.press(screen.getByTestId('videoControls.retake'));
+    await flush();
+    expect(store.videoStore.recordingPaths).toEqual([]);
+    expect(store.localDraftsStore.localDrafts).toEqual([]);
+    expect(screen.getByTestId('videoControls.record')).toBeTruthy();
+  });
+
+  it('clips left under review are gone after a visit to the drafts screen', async () => {
+    const { store, view } = await pickThree();
+    fireEvent.press(screen.getByTestId('videoControls.drafts'));
+    await screen.findByTestId('placeholder.DraftsScreen');
+    await act(async () => view.navigation.goBack());
+    await flush();
+    expect(store.videoStore.recordingPaths).toEqual([]);
+    expect(screen.getByTestId('cameraPreview.back')).toBeTruthy();
+    expect(store.localDraftsStore.localDrafts).toEqual([]);
+  });
+});
+
+describe('the drafts button', () => {
+  it.each([
+    [0, [], 'empty'],
+    [1, ['https://media.test/drf-0.jpg'], '1'],
+    [12, ['https://media.test/drf-10.jpg', 'https://media.test/drf-11.jpg'], '12'],
+  ])('with %i drafts shows %j', async (count, thumbs, label) => {
+    const made = recorderStore();
+    made.store.localDraftsStore.setDraftListings(Array.from({ length: count }, (_, i) => serverDraft(i)));
+    renderRecorder(made.store);
+    await flush();
+    await screen.findByTestId('videoRecord');
+    if (count === 0) {
+      expect(screen.getByTestId('videoControls.drafts.empty')).toBeTruthy();
+      expect(screen.queryByTestId('videoControls.drafts.count')).toBeNull();
+      return;
+    }
+    expect(screen.getByTestId('videoControls.drafts.count').props.children).toBe(label);
+    // The first of the last two stands in front, the second behind it.
+    thumbs.forEach((thumb, i) => {
+      expect(within(screen.getByTestId(`videoControls.drafts.thumb.${i}`)).getByLabelText(thumb)).toBeTruthy();
+    });
+    expect(screen.queryByTestId(`videoControls.drafts.thumb.${thumbs.length}`)).toBeNull();
+  });
+});
+
+describe('across a restart', () => {
+  it('the switch stays "Manual" and the finished tutorial never returns', async () => {
+    measureControlsAt();
+    const first = await openRecorder({ tutorialDone: false });
+    await advance(100);
+    const steps: string[] = [];
+    for (let step = 1; step <= 4; step += 1) {
+      await advance(100);
+      steps.push(screen.getByTestId('tooltipGuide.steps').props.children);
+      fireEvent.press(screen.getByTestId('tooltipGuide.button'));
+      await flush();
+    }
+    expect(steps).toEqual(['1/4', '2/4', '3/4', '4/4']);
+    await advance(100);
+    expect(screen.queryByTestId('tooltipGuide.bubble')).toBeNull();
+    fireEvent.press(screen.getByTestId('videoControls.manual'));
+    first.view.unmount();
+
+    const again = await openRecorder({ storage: first.storage, tutorialDone: false });
+    await advance(100);
+    expect(screen.queryByTestId('tooltipGuide.bubble')).toBeNull();
+    expect(again.store.videoStore.processVideosWithAI).toBe(false);
+    expect(screen.getByTestId('videoControls.manual').props.accessibilityState).toEqual({ selected: true });
+    deviceImagePicker.willAnswerVideos({ assets: [video(20)] });
+    fireEvent.press(screen.getByTestId('videoControls.library'));
+    await flush();
+    fireEvent.press(screen.getByTestId('videoControls.save'));
+    await flush();
+    expect(again.store.localDraftsStore.localDrafts.map((d) => d.aiAutofill)).toEqual([false]);
   });
 });
