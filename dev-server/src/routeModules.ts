@@ -35,6 +35,7 @@ import subCategory from './routes/subCategory';
 import timezone from './routes/timezone';
 import user from './routes/user';
 import userRequests from './routes/user-requests';
+import videos from './routes/videos';
 import webPages from './routes/web-pages';
 import cannedAnswersControl from './testControl/cannedAnswers';
 import chargeOutcomesControl from './testControl/chargeOutcomes';
@@ -53,6 +54,7 @@ import ratingsControl from './testControl/ratings';
 import sellersControl from './testControl/sellers';
 import shippingRatesControl from './testControl/shippingRates';
 import storeVersionControl from './testControl/storeVersion';
+import streamLinesControl from './testControl/streamLines';
 import surfaceControl from './testControl/surface';
 
 // Every route module of the server, registered in this order. A new module is
@@ -95,6 +97,7 @@ export const routeModules: readonly RouteModule[] = [
   timezone,
   userRequests,
   user,
+  videos,
   webPages,
 ];
 
@@ -119,4 +122,5 @@ export const testControls: readonly TestControl[] = [
   sellersControl,
   shippingRatesControl,
   storeVersionControl,
+  streamLinesControl,
 ];

@@ -120,7 +120,10 @@ const SIGNED_IN_ROUTES: readonly Route[] = [
     lazyScreen(() => import('@/screens/selling/CreateNewListingScreen'), 'CreateNewListingScreen'),
   ),
   route(Screens.CreateListingForm, placeholder()),
-  route(Screens.ListingScreen, placeholder()),
+  route(
+    Screens.ListingScreen,
+    lazyScreen(() => import('@/screens/listing/ListingScreen'), 'ListingScreen'),
+  ),
   route(Screens.ListingScreenWrapper, placeholder()),
   route(Screens.SellerOnboarding, placeholder()),
   route(Screens.BecomeASeller, placeholder()),

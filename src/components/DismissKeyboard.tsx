@@ -3,6 +3,8 @@ import { type GestureResponderEvent, Keyboard, TouchableWithoutFeedback } from '
 
 export interface DismissKeyboardProps {
   children: ReactElement;
+  /** Told of the tap first, even when no keyboard is up. */
+  onDismiss?: () => void;
 }
 
 // On the web a click on a text field also reaches this wrapper: dismissing
@@ -20,9 +22,13 @@ function dismissUnlessOnField(event?: GestureResponderEvent) {
  * A tap that no control inside takes for itself closes the on-screen keyboard.
  * Adds no box of its own: the single child receives the touch handlers.
  */
-export default function DismissKeyboard({ children }: DismissKeyboardProps) {
+export default function DismissKeyboard({ children, onDismiss }: DismissKeyboardProps) {
+  const onPress = (event?: GestureResponderEvent) => {
+    onDismiss?.();
+    dismissUnlessOnField(event);
+  };
   return (
-    <TouchableWithoutFeedback onPress={dismissUnlessOnField} accessible={false}>
+    <TouchableWithoutFeedback onPress={onPress} accessible={false}>
       {children}
     </TouchableWithoutFeedback>
   );

@@ -79,9 +79,17 @@ export class BidsStore {
     return answer;
   }
 
-  /** Page 1 (or no page) replaces the history; a later page goes in front of the lines held. */
-  async fetchListingAuctionMessages(listingId: string, pageNo?: number, limit?: number): Promise<AuctionMessage[]> {
-    return (await this.history.load(pageNo ?? 1, { listingId, pageNo, limit })) ?? [];
+  /**
+   * Page 1 (or no page) replaces the history; a later page goes in front of the
+   * lines held. Gives back nothing when the page failed, which the live stream
+   * tells from a page without lines.
+   */
+  async fetchListingAuctionMessages(
+    listingId: string,
+    pageNo?: number,
+    limit?: number,
+  ): Promise<AuctionMessage[] | undefined> {
+    return this.history.load(pageNo ?? 1, { listingId, pageNo, limit });
   }
 
   async fetchUserBids(): Promise<void> {

@@ -89,6 +89,8 @@ export class EventsStore {
 
   private identityUid: string | null | undefined = undefined;
   private readonly channels = new Map<string, Channel>();
+  private readonly reconnectHandlers = new Set<() => void>();
+  private everConnected = false;
 
   constructor(userStore: UserSource, options: EventsStoreOptions = {}) {
     this.userStore = userStore;
@@ -106,15 +108,19 @@ export class EventsStore {
           }
         : {},
     });
-    makeAutoObservable<this, 'channels'>(
+    makeAutoObservable<this, 'channels' | 'reconnectHandlers' | 'everConnected'>(
       this,
-      { socket: false, userStore: false, channels: false },
+      { socket: false, userStore: false, channels: false, reconnectHandlers: false, everConnected: false },
       { autoBind: true },
     );
 
     this.socket.on('connect', () => {
       this.setConnected(true);
       logger.info('Connected to websockets:', this.connected);
+      // Events sent while the connection was down are lost for good: tell the
+      // views that follow a stream to read it again.
+      if (this.everConnected) for (const handler of [...this.reconnectHandlers]) handler();
+      this.everConnected = true;
     });
     this.socket.io.on('error', (error) => {
       logger.error('Socker error:', error);
@@ -179,6 +185,18 @@ export class EventsStore {
 
   listenToOrderEvent<E extends OrderEvent>(event: E, orderId: string, handler: LiveEventHandler<E>): Unsubscribe {
     return this.listen(channelName(EventScope.Order, orderId, event), handler as EventHandler);
+  }
+
+  /**
+   * Calls `handler` each time the connection is back after it was lost (not on
+   * the first connection); the remover takes out only this registration.
+   */
+  listenToReconnect(handler: () => void): Unsubscribe {
+    const registration = () => handler();
+    this.reconnectHandlers.add(registration);
+    return () => {
+      this.reconnectHandlers.delete(registration);
+    };
   }
 
   /** Removes every handler of the name, whoever registered it. */

@@ -44,9 +44,9 @@ const bid: RouteModule = (app, ctx) => {
     const m = store(ctx);
     const viewer = optionalCaller(req, ctx);
     findListing(m, req.params.id);
-    // Newest page first, each page oldest line first.
+    // Page 1 holds the newest lines; every page runs newest first.
     const all = m.lines.filter((l) => l.listingId === req.params.id).reverse();
-    const page = paginate(all, req.query).items.reverse();
+    const page = paginate(all, req.query).items;
     return {
       auctionMessages: page.map((l) => {
         const author = m.users.find((u) => u.id === l.userId);

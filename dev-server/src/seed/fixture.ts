@@ -60,7 +60,7 @@ function address(
 
 function media(name: string): { video: string; thumbnail: string } {
   return {
-    video: `https://media.sorvel.test/video/${name}.m3u8`,
+    video: `https://media.sorvel.test/video/upload/v1/listings/${name}.webm`,
     thumbnail: `https://media.sorvel.test/image/${name}.jpg`,
   };
 }

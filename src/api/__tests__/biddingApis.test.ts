@@ -23,7 +23,7 @@ const rows: ApiRow[] = [
     path: '/bid/listing/lst-rookie',
     query: { pageNo: '1', limit: '2' },
     body: null,
-    answer: (v) => expect(v.auctionMessages.map((m: { id: string }) => m.id)).toEqual(['bid-3', 'txt-1']),
+    answer: (v) => expect(v.auctionMessages.map((m: { id: string }) => m.id)).toEqual(['txt-1', 'bid-3']),
   },
   {
     op: 'BidApi.getActiveBids',

@@ -23,15 +23,16 @@ const ids = (lines: { date: number; userId: string }[]) => lines.map((l) => `${l
 describe('BidsStore', () => {
   it('pages the stream history: page 1 replaces, later pages go in front in the order received', async () => {
     const store = new BidsStore(new BidApi());
-    const whole = await store.fetchListingAuctionMessages('lst-rookie', 1, 100);
+    const whole = (await store.fetchListingAuctionMessages('lst-rookie', 1, 100)) ?? [];
     expect(whole.length).toBeGreaterThanOrEqual(4);
     expect(store.auctionMessages).toEqual(whole);
     expect(whole[0].user).toEqual(expect.objectContaining({ userName: expect.any(String) }));
 
-    const latest = await store.fetchListingAuctionMessages('lst-rookie', 1, 2);
-    expect(ids(store.auctionMessages)).toEqual(ids(whole.slice(-2)));
-    const earlier = await store.fetchListingAuctionMessages('lst-rookie', 2, 2);
-    expect(ids(earlier)).toEqual(ids(whole.slice(-4, -2)));
+    // The server's pages run newest first.
+    const latest = (await store.fetchListingAuctionMessages('lst-rookie', 1, 2)) ?? [];
+    expect(ids(store.auctionMessages)).toEqual(ids(whole.slice(0, 2)));
+    const earlier = (await store.fetchListingAuctionMessages('lst-rookie', 2, 2)) ?? [];
+    expect(ids(earlier)).toEqual(ids(whole.slice(2, 4)));
     expect(ids(store.auctionMessages)).toEqual(ids([...earlier, ...latest]));
 
     // No page at all is page 1 again.
@@ -39,11 +40,11 @@ describe('BidsStore', () => {
     expect(store.auctionMessages).toHaveLength(whole.length);
   });
 
-  it('keeps the history and gives back an empty list when the fetch fails', async () => {
+  it('keeps the history and gives back nothing when the fetch fails', async () => {
     const store = new BidsStore(new BidApi());
     await store.fetchListingAuctionMessages('lst-rookie', 1, 100);
     const held = store.auctionMessages;
-    await expect(store.fetchListingAuctionMessages('no-such-listing', 1, 100)).resolves.toEqual([]);
+    await expect(store.fetchListingAuctionMessages('no-such-listing', 1, 100)).resolves.toBeUndefined();
     expect(store.auctionMessages).toBe(held);
   });
 

@@ -200,6 +200,29 @@ describe('EventsStore', () => {
     expect(store.connected).toBe(true);
   });
 
+  it('tells reconnect listeners when the connection is back, not on the first connection; a remover takes out its own', async () => {
+    const { store } = makeStore();
+    const kept: number[] = [];
+    const removed: number[] = [];
+    store.listenToReconnect(() => kept.push(1));
+    const remove = store.listenToReconnect(() => removed.push(1));
+    await connected(store);
+    expect(kept).toEqual([]);
+
+    const reconnected = new Promise((done) => store.socket.io.once('reconnect', done));
+    store.socket.io.engine.close();
+    await reconnected;
+    await connected(store);
+    expect([kept, removed]).toEqual([[1], [1]]);
+
+    remove();
+    const again = new Promise((done) => store.socket.io.once('reconnect', done));
+    store.socket.io.engine.close();
+    await again;
+    await connected(store);
+    expect([kept, removed]).toEqual([[1, 1], [1]]);
+  });
+
   it('drops an event nobody listens to', async () => {
     const { store } = makeStore();
     await connected(store);

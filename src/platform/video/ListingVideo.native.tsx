@@ -1,0 +1,64 @@
+import { useEventListener } from 'expo';
+import { useVideoPlayer, VideoView } from 'expo-video';
+import { useEffect, useImperativeHandle, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import type { ListingVideoProps } from '@/platform/video/ListingVideoProps';
+import { logger } from '@/utils/logger';
+
+// Phones: expo-video. The player plays through the media audio session, so the
+// sound is heard with the iOS silent switch on; it leaves the now-playing
+// controls and background playback off.
+export function ListingVideo({
+  source,
+  fallbackSource,
+  paused,
+  loop = false,
+  onReadyForDisplay,
+  style,
+  testID,
+  ref,
+}: ListingVideoProps) {
+  // The address that failed to load; the fallback then plays in its place.
+  const [failed, setFailed] = useState<string | null>(null);
+  const src = failed === source && fallbackSource ? fallbackSource : source;
+
+  // `loop` is read when the player is made for an address.
+  const player = useVideoPlayer(src, (p) => {
+    p.loop = loop;
+    p.staysActiveInBackground = false;
+    p.showNowPlayingNotification = false;
+  });
+  useEventListener(player, 'statusChange', ({ status }) => {
+    if (status !== 'error') return;
+    if (fallbackSource && src !== fallbackSource) setFailed(src);
+    else logger.warn('ListingVideo: the video could not be loaded');
+  });
+
+  useEffect(() => {
+    if (paused) player.pause();
+    else player.play();
+  }, [player, paused, src]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      seekToStart: () => {
+        player.currentTime = 0;
+      },
+    }),
+    [player],
+  );
+
+  return (
+    <VideoView
+      testID={testID ?? 'listingVideo'}
+      player={player}
+      contentFit="cover"
+      nativeControls={false}
+      allowsPictureInPicture={false}
+      onFirstFrameRender={onReadyForDisplay}
+      style={[StyleSheet.absoluteFill, style]}
+    />
+  );
+}
