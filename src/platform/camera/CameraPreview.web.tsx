@@ -75,7 +75,10 @@ export function CameraPreview({ position, isActive, style, ref }: CameraPreviewP
         recorder.onstop = () => {
           const end = current.stoppedAt ?? performance.now();
           const blob = new Blob(chunks, { type: recorder.mimeType || mimeType || 'video/webm' });
-          callbacks.onRecordingFinished({ path: URL.createObjectURL(blob), duration: (end - current.startedAt) / 1000 });
+          callbacks.onRecordingFinished({
+            path: URL.createObjectURL(blob),
+            duration: (end - current.startedAt) / 1000,
+          });
         };
         recorder.start();
       },

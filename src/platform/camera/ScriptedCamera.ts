@@ -38,7 +38,10 @@ export class ScriptedCamera implements CameraHandle {
     await Promise.resolve();
     if ('error' in outcome) callbacks.onRecordingError({ message: outcome.error });
     else {
-      const clip: FinishedRecording = { path: outcome.path ?? `file:///recordings/clip-${this.count}.mp4`, duration: outcome.duration };
+      const clip: FinishedRecording = {
+        path: outcome.path ?? `file:///recordings/clip-${this.count}.mp4`,
+        duration: outcome.duration,
+      };
       callbacks.onRecordingFinished(clip);
     }
   }
