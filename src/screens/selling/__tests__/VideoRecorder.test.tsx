@@ -259,3 +259,27 @@ describe('across a restart', () => {
     expect(again.store.localDraftsStore.localDrafts.map((d) => d.aiAutofill)).toEqual([false]);
   });
 });
+
+describe('the review pager', () => {
+  it('plays only the clip in view; a tap toggles it', async () => {
+    await openRecorder();
+    deviceImagePicker.willAnswerVideos({ assets: [1, 2].map((n) => video(20, n)) });
+    fireEvent.press(screen.getByTestId('videoControls.library'));
+    await flush();
+    const state = (index: number) => screen.getByTestId(`reviewPager.video.${index}`).props.accessibilityValue.text;
+    const pager = screen.getByTestId('reviewPager');
+    const viewable = (index: number) =>
+      act(() =>
+        pager.props.onViewableItemsChanged({
+          viewableItems: [{ index, isViewable: true, item: `blob:picked-${index + 1}`, key: String(index) }],
+          changed: [],
+        }),
+      );
+    viewable(0);
+    expect([state(0), state(1)]).toEqual(['playing', 'paused']);
+    viewable(1);
+    expect([state(0), state(1)]).toEqual(['paused', 'playing']);
+    fireEvent.press(screen.getByTestId('reviewPager.clip.1'));
+    expect(state(1)).toBe('paused');
+  });
+});

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, type ViewToken } from 'react-native';
 
-import { ReviewClip } from '@/screens/selling/recorder/ReviewClip';
+import { ListingVideo } from '@/platform/video/ListingVideo';
 
 export interface ReviewPagerProps {
   paths: string[];
@@ -33,7 +33,7 @@ export function ReviewPager({ paths, playing, onPlayingChange }: ReviewPagerProp
         style={{ width, height }}
         onPress={() => onPlayingChange({ ...playing, [index]: !playing[index] })}
       >
-        <ReviewClip uri={item} paused={!playing[index]} />
+        <ListingVideo testID={`reviewPager.video.${index}`} source={item} paused={!playing[index]} loop />
       </Pressable>
     ),
     [height, width, playing, onPlayingChange],
