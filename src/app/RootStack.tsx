@@ -145,7 +145,10 @@ const SIGNED_IN_ROUTES: readonly Route[] = [
   route(Screens.ShippingManager, placeholder()),
   route(Screens.Files, placeholder()),
   route(Screens.SearchLandingScreen, placeholder()),
-  route(Screens.FullScreenVideoPlayer, placeholder()),
+  route(
+    Screens.FullScreenVideoPlayer,
+    lazyScreen(() => import('@/screens/selling/player/FullScreenVideoPlayer'), 'FullScreenVideoPlayer'),
+  ),
 ];
 
 export const ROOT_ROUTES: Readonly<Record<Exclude<RootStackMode, 'none'>, readonly Route[]>> = {

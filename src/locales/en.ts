@@ -788,4 +788,10 @@ export const en = {
     testCard: 'Test card',
     saveCard: 'Save card',
   },
+  videoPlayer: {
+    loading: 'Loading video...',
+    error: 'Error playing video: {{error}}',
+    unknownError: 'Unknown error',
+    retry: 'Retry',
+  },
 } as const;

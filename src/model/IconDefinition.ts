@@ -52,4 +52,5 @@ export enum IconDefinition {
   Plus = 'plus',
   ChevronRight = 'chevronRight',
   SmallClock = 'smallClock',
+  AlertCircle = 'alertCircle',
 }

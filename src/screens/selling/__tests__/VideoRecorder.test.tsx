@@ -8,7 +8,7 @@ import type { PickedVideo } from '@/platform/imagePicker/ImagePicker';
 import { deviceVideoThumbnails } from '@/platform/videoThumbnail/deviceVideoThumbnails';
 import { setLoggerQuiet } from '@/utils/logger';
 
-import { advance, flush, measureControlsAt, recorderStore, renderRecorder, serverDraft } from './recorderKit';
+import { advance, flush, measureControlsAt, recorderStore, renderRecorder, serverDraft } from '@test/recorderKit';
 
 const LENGTH_ERROR = 'Video length should be more than 10 seconds and less than 2 minutes';
 

@@ -8,11 +8,11 @@ import { LightTheme } from '@/components/theme/LightTheme';
 import type { DraftListing } from '@/model/DraftListing';
 import { ListingStatus } from '@/model/ListingStatus';
 import { Screens } from '@/model/Screens';
-import type { MemoryStorage } from '@test/rootStoreKit';
-import { createTestRootStore } from '@test/rootStoreKit';
-import { makeListing } from '@test/fixtures';
 import type { RootStore } from '@/stores/RootStore';
 import { StoreProvider } from '@/stores/StoreContext';
+
+import { makeListing } from './fixtures';
+import { createTestRootStore, type MemoryStorage } from './rootStoreKit';
 
 // The recorder's route in a real stack over a fresh root store. The upload
 // queue is held at its first step, so saved drafts stay as the recorder made them.
