@@ -29,6 +29,24 @@ async function serverDrafts(e: E2E, token: string): Promise<ServerDraft[]> {
   return ((await res.json()) as { items: ServerDraft[] }).items;
 }
 
+async function openRecorder(e: E2E) {
+  const { page } = e;
+  await signIn(e, 'ava@sorvel.test');
+  await page.getByTestId('tabs.Add').click();
+  await page.getByTestId('videoRecord').waitFor({ state: 'visible' });
+  // The browser's fake camera is on the preview.
+  await page.waitForFunction(() => {
+    const video = document.querySelector<HTMLVideoElement>('[data-testid="cameraPreview"]');
+    return !!video && video.srcObject !== null && video.readyState >= 2;
+  });
+  // First visit: the four coach marks, each answered by its button.
+  for (const step of ['1/4', '2/4', '3/4', '4/4']) {
+    await page.getByTestId('tooltipGuide.steps').getByText(step).waitFor();
+    await page.getByTestId('tooltipGuide.button').click();
+  }
+  await page.getByTestId('tooltipGuide.overlay').waitFor({ state: 'detached' });
+}
+
 async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean, timeout = 20000): Promise<T> {
   const end = Date.now() + timeout;
   for (;;) {
@@ -54,21 +72,7 @@ describe('the recorder in the browser', () => {
         });
       }
 
-      await signIn(e, 'ava@sorvel.test');
-      await page.getByTestId('tabs.Add').click();
-      await page.getByTestId('videoRecord').waitFor({ state: 'visible' });
-      // The browser's fake camera is on the preview.
-      await page.waitForFunction(() => {
-        const video = document.querySelector<HTMLVideoElement>('[data-testid="cameraPreview"]');
-        return !!video && video.srcObject !== null && video.readyState >= 2;
-      });
-
-      // First visit: the four coach marks, each answered by its button.
-      for (const step of ['1/4', '2/4', '3/4', '4/4']) {
-        await page.getByTestId('tooltipGuide.steps').getByText(step).waitFor();
-        await page.getByTestId('tooltipGuide.button').click();
-      }
-      await page.getByTestId('tooltipGuide.overlay').waitFor({ state: 'detached' });
+      await openRecorder(e);
 
       await page.getByTestId('videoControls.aiAssist').click();
       const [chooser] = await Promise.all([
@@ -96,9 +100,34 @@ describe('the recorder in the browser', () => {
       // The web build uploads the picked file unchanged.
       expect((await stored.arrayBuffer()).byteLength).toBe(fs.statSync(CLIP).size);
       const created = await e.server.requests({ method: 'POST', path: '/draft-listing' });
-      expect(created.map((r) => (r.body as { aiAutofill?: unknown }).aiAutofill)).toEqual([true]);
+      const bodies = created.map((r) => r.body as { aiAutofill?: unknown; thumbnail?: unknown });
+      expect(bodies.map((b) => b.aiAutofill)).toEqual([true]);
+      // The still was drawn from the clip's frame.
+      expect(String(bodies[0].thumbnail)).toMatch(/^data:image\/jpeg;base64,/);
       expect(await page.getByTestId('videoControls.drafts.count').textContent()).toBe('1');
       expect(pageErrors.map((err) => err.message)).toEqual([]);
     },
+  );
+
+  e2eTest(
+    'a recording from the fake camera longer than 10 s goes under review and plays; retake brings the camera back',
+    async (e) => {
+      const { page, pageErrors } = e;
+      await openRecorder(e);
+      await page.getByTestId('videoControls.record').click();
+      await page.getByTestId('videoControls.time').getByText('0:11').waitFor({ timeout: 20000 });
+      await page.getByTestId('videoControls.stop').click();
+      await page.getByTestId('reviewPager').waitFor({ state: 'visible' });
+      const clip = page.locator('[data-testid="reviewPager.video.0.element"]');
+      expect(await clip.getAttribute('src')).toMatch(/^blob:/);
+      await page.waitForFunction(() => {
+        const video = document.querySelector<HTMLVideoElement>('[data-testid="reviewPager.video.0.element"]');
+        return !!video && video.readyState >= 2 && !video.paused;
+      });
+      await page.getByTestId('videoControls.retake').click();
+      await page.getByTestId('videoControls.record').waitFor({ state: 'visible' });
+      expect(pageErrors.map((err) => err.message)).toEqual([]);
+    },
+    90000,
   );
 });
