@@ -5,7 +5,8 @@ import { type E2E, useE2E } from './harness';
 import { SEEDED_PASSWORD, signIn } from './signIn';
 
 const IDENTITY_KEY = 'local-dev-key';
-const CLIP = path.join(__dirname, '..', 'dev-server', 'clips', 'clip-15s.webm');
+const CLIPS = path.join(__dirname, '..', 'dev-server', 'clips');
+const CLIP = path.join(CLIPS, 'clip-15s.webm');
 
 async function idToken({ server }: E2E, email: string): Promise<string> {
   const res = await fetch(
@@ -73,6 +74,15 @@ describe('the recorder in the browser', () => {
       }
 
       await openRecorder(e);
+
+      // Too short and too long together: neither is taken.
+      const [rejected] = await Promise.all([
+        page.waitForEvent('filechooser'),
+        page.getByTestId('videoControls.library').click(),
+      ]);
+      await rejected.setFiles([path.join(CLIPS, 'clip-5s.webm'), path.join(CLIPS, 'clip-125s.webm')]);
+      await page.getByText('Video length should be more than 10 seconds and less than 2 minutes').waitFor();
+      expect(await page.getByTestId('reviewPager').count()).toBe(0);
 
       await page.getByTestId('videoControls.aiAssist').click();
       const [chooser] = await Promise.all([

@@ -5,7 +5,6 @@ import {
   UIImagePickerPreferredAssetRepresentationMode,
   VideoExportPreset,
 } from 'expo-image-picker';
-import { Platform } from 'react-native';
 
 import type {
   ImagePicker,
@@ -13,6 +12,7 @@ import type {
   PickImageResult,
   PickVideosResult,
 } from '@/platform/imagePicker/ImagePicker';
+import { durationInSeconds } from '@/platform/imagePicker/videoDuration';
 
 // The library picker has no size limit of its own, so the picked photo is
 // scaled down to fit the box and encoded again here. A PNG stays a PNG; every
@@ -46,15 +46,6 @@ async function pickImage(options: PickImageOptions): Promise<PickImageResult> {
   return {
     assets: [{ uri: saved.uri, type, fileName: renamed(asset.fileName, extension), base64: saved.base64 ?? '' }],
   };
-}
-
-/** The library reports milliseconds on phones and seconds in the browser. */
-export function durationInSeconds(
-  duration: number | null | undefined,
-  platform: string = Platform.OS,
-): number | undefined {
-  if (typeof duration !== 'number' || !Number.isFinite(duration)) return undefined;
-  return platform === 'web' ? duration : duration / 1000;
 }
 
 async function pickVideos(): Promise<PickVideosResult> {
