@@ -26,6 +26,17 @@ export function CameraPreview({ position, isActive, style, ref }: CameraPreviewP
   const recorder = useRef<Recorder | null>(null);
   // The recorder counts its seconds only while it runs, so they are read just before it stops.
   const duration = useRef(0);
+  // A stop pressed while the recorder was still starting is carried out once it runs.
+  const stopWhenStarted = useRef(false);
+
+  const stop = async (running: Recorder) => {
+    duration.current = running.recordedDuration;
+    try {
+      await running.stopRecording();
+    } catch (error) {
+      logger.warn('stopRecording:', error instanceof Error ? error.message : String(error));
+    }
+  };
 
   useImperativeHandle(
     ref,
@@ -36,6 +47,7 @@ export function CameraPreview({ position, isActive, style, ref }: CameraPreviewP
           const next = await video.createRecorder({});
           recorder.current = next;
           duration.current = 0;
+          stopWhenStarted.current = false;
           await next.startRecording(
             (filePath) => {
               recorder.current = null;
@@ -46,6 +58,7 @@ export function CameraPreview({ position, isActive, style, ref }: CameraPreviewP
               callbacks.onRecordingError({ message: error.message });
             },
           );
+          if (stopWhenStarted.current) await stop(next);
         };
         start().catch((error: unknown) =>
           callbacks.onRecordingError({ message: error instanceof Error ? error.message : String(error) }),
@@ -53,13 +66,8 @@ export function CameraPreview({ position, isActive, style, ref }: CameraPreviewP
       },
       async stopRecording() {
         const running = recorder.current;
-        if (!running?.isRecording) return;
-        duration.current = running.recordedDuration;
-        try {
-          await running.stopRecording();
-        } catch (error) {
-          logger.warn('stopRecording:', error instanceof Error ? error.message : String(error));
-        }
+        if (running?.isRecording) await stop(running);
+        else stopWhenStarted.current = true;
       },
     }),
     [video],

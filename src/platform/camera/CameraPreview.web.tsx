@@ -63,24 +63,28 @@ export function CameraPreview({ position, isActive, style, ref }: CameraPreviewP
           callbacks.onRecordingError({ message: 'No camera' });
           return;
         }
-        const chunks: Blob[] = [];
-        const mimeType = recordingType();
-        const recorder = new MediaRecorder(media, { mimeType, videoBitsPerSecond: LOW_BIT_RATE });
-        const current: Running = { recorder, startedAt: performance.now() };
-        running.current = current;
-        recorder.ondataavailable = (event) => {
-          if (event.data.size > 0) chunks.push(event.data);
-        };
-        recorder.onerror = () => callbacks.onRecordingError({ message: 'Recording failed' });
-        recorder.onstop = () => {
-          const end = current.stoppedAt ?? performance.now();
-          const blob = new Blob(chunks, { type: recorder.mimeType || mimeType || 'video/webm' });
-          callbacks.onRecordingFinished({
-            path: URL.createObjectURL(blob),
-            duration: (end - current.startedAt) / 1000,
-          });
-        };
-        recorder.start();
+        try {
+          const chunks: Blob[] = [];
+          const mimeType = recordingType();
+          const recorder = new MediaRecorder(media, { mimeType, videoBitsPerSecond: LOW_BIT_RATE });
+          const current: Running = { recorder, startedAt: performance.now() };
+          running.current = current;
+          recorder.ondataavailable = (event) => {
+            if (event.data.size > 0) chunks.push(event.data);
+          };
+          recorder.onerror = () => callbacks.onRecordingError({ message: 'Recording failed' });
+          recorder.onstop = () => {
+            const end = current.stoppedAt ?? performance.now();
+            const blob = new Blob(chunks, { type: recorder.mimeType || mimeType || 'video/webm' });
+            callbacks.onRecordingFinished({
+              path: URL.createObjectURL(blob),
+              duration: (end - current.startedAt) / 1000,
+            });
+          };
+          recorder.start();
+        } catch (error) {
+          callbacks.onRecordingError({ message: error instanceof Error ? error.message : String(error) });
+        }
       },
       async stopRecording() {
         const current = running.current;

@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -28,6 +28,8 @@ export const VideoRecordScreen = observer(function VideoRecordScreen() {
   const endedAtLimit = useRef(false);
   const [isRecording, setIsRecording] = useState(false);
   const [playing, setPlaying] = useState<Record<number, boolean>>({});
+  // The camera is let go while a screen above covers the recorder.
+  const isFocused = useIsFocused();
 
   const cancelTick = useCallback(() => {
     systemClock.clearInterval(tick.current);
@@ -97,7 +99,12 @@ export const VideoRecordScreen = observer(function VideoRecordScreen() {
       {reviewing ? (
         <ReviewPager paths={videoStore.recordingPaths} playing={playing} onPlayingChange={setPlaying} />
       ) : (
-        <CameraPreview ref={camera} position={videoStore.cameraPosition} isActive style={StyleSheet.absoluteFill} />
+        <CameraPreview
+          ref={camera}
+          position={videoStore.cameraPosition}
+          isActive={isFocused}
+          style={StyleSheet.absoluteFill}
+        />
       )}
       <VideoControls
         isRecording={isRecording}
