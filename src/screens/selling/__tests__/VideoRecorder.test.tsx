@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { loadRoutes } from '@/app/RootStack';
+import { cameraPermissions } from '@/platform/camera/cameraPermissions';
 import { scriptedCamera } from '@/platform/camera/ScriptedCamera';
 import { deviceImagePicker } from '@/platform/imagePicker/deviceImagePicker';
 import type { PickedVideo } from '@/platform/imagePicker/ImagePicker';
@@ -281,5 +282,35 @@ describe('the review pager', () => {
     expect([state(0), state(1)]).toEqual(['paused', 'playing']);
     fireEvent.press(screen.getByTestId('reviewPager.clip.1'));
     expect(state(1)).toBe('paused');
+  });
+});
+
+describe('the route', () => {
+  it('asks for the camera, then the microphone, before the recorder shows; unmounting resets the recording state', async () => {
+    const asked: string[] = [];
+    let answerCamera: (granted: boolean) => void = () => undefined;
+    jest.spyOn(cameraPermissions, 'requestCamera').mockImplementation(() => {
+      asked.push('camera');
+      return new Promise((resolve) => (answerCamera = resolve));
+    });
+    jest.spyOn(cameraPermissions, 'requestMicrophone').mockImplementation(async () => {
+      asked.push('microphone');
+      return false;
+    });
+    const made = recorderStore();
+    const view = renderRecorder(made.store);
+    await flush();
+    expect(asked).toEqual(['camera']);
+    expect(screen.queryByTestId('videoRecord')).toBeNull();
+    await act(async () => answerCamera(false));
+    await flush();
+    expect(asked).toEqual(['camera', 'microphone']);
+    // A refusal is not examined: the recorder shows all the same.
+    expect(screen.getByTestId('videoRecord')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('videoControls.flip'));
+    expect(screen.getByTestId('cameraPreview.front')).toBeTruthy();
+    view.unmount();
+    expect(made.store.videoStore.cameraPosition).toBe('back');
   });
 });
