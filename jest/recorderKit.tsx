@@ -25,14 +25,15 @@ export function recorderStore(options: { storage?: MemoryStorage; tutorialDone?:
   return made;
 }
 
-export function renderRecorder(store: RootStore) {
+/** `below` is the route under the recorder, as the stack has it when the recorder opens. */
+export function renderRecorder(store: RootStore, below: Screens = Screens.Home) {
   const navigation = createNavigationContainerRef<ParamListBase>();
   const result = render(
     <StoreProvider store={store}>
       <NavigationContainer
         ref={navigation}
         theme={LightTheme}
-        initialState={{ index: 1, routes: [{ name: Screens.Home }, { name: Screens.CreateNewListing }] }}
+        initialState={{ index: 1, routes: [{ name: below }, { name: Screens.CreateNewListing }] }}
       >
         <RootStack mode="signedIn" />
       </NavigationContainer>
