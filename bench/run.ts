@@ -90,12 +90,19 @@ async function main() {
 
   const liveOut = path.join(__dirname, 'reports', 'live-events.json');
   const gridOut = path.join(__dirname, 'reports', 'feed-grid.json');
+  const streamOut = path.join(__dirname, 'reports', 'listing-stream.json');
   fs.rmSync(liveOut, { force: true });
   fs.rmSync(gridOut, { force: true });
+  fs.rmSync(streamOut, { force: true });
   execFileSync(path.join(ROOT, 'node_modules/.bin/jest'), ['-c', 'bench/jest.config.js', '--silent'], {
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, BENCH_LIVE_EVENTS_OUT: liveOut, BENCH_FEED_GRID_OUT: gridOut },
+    env: {
+      ...process.env,
+      BENCH_LIVE_EVENTS_OUT: liveOut,
+      BENCH_FEED_GRID_OUT: gridOut,
+      BENCH_LISTING_STREAM_OUT: streamOut,
+    },
   });
   const live = JSON.parse(fs.readFileSync(liveOut, 'utf8')) as Record<
     'observer' | 'baseline',
@@ -150,6 +157,37 @@ async function main() {
     String(grid.peakGridCards),
     String(grid.peakPlainCards),
     ratio(grid.peakGridCards, grid.peakPlainCards),
+  );
+
+  const stream = JSON.parse(fs.readFileSync(streamOut, 'utf8')) as Record<
+    'listing' | 'baseline',
+    { commitsPerEvent: number; renderMsPerEvent: number; longTasks: number; longestTaskMs: number }
+  >;
+  report.listingStream = stream;
+  const { listing: ls, baseline: lb } = stream;
+  line(
+    'listing chat: commits per event',
+    ls.commitsPerEvent.toFixed(2),
+    lb.commitsPerEvent.toFixed(2),
+    ratio(ls.commitsPerEvent, lb.commitsPerEvent),
+  );
+  line(
+    'listing chat: render ms per event',
+    ls.renderMsPerEvent.toFixed(2),
+    lb.renderMsPerEvent.toFixed(2),
+    ratio(ls.renderMsPerEvent, lb.renderMsPerEvent),
+  );
+  line(
+    'listing chat: long tasks in 10 s',
+    String(ls.longTasks),
+    String(lb.longTasks),
+    ratio(ls.longTasks, lb.longTasks),
+  );
+  line(
+    'listing chat: longest task (ms)',
+    ls.longestTaskMs.toFixed(0),
+    lb.longestTaskMs.toFixed(0),
+    ratio(ls.longestTaskMs, lb.longestTaskMs),
   );
 
   const file = path.join(__dirname, 'reports', 'bench.json');

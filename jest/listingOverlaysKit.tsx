@@ -36,9 +36,7 @@ export async function overlayStore(
   email: string,
   { live = false }: OverlayStoreOptions = {},
 ): Promise<RootStore> {
-  const events = live
-    ? { url: suite.server.url, identity: null, connection: { reconnectionDelay: 20 } }
-    : undefined;
+  const events = live ? { url: suite.server.url, identity: null, connection: { reconnectionDelay: 20 } } : undefined;
   const { store } = createTestRootStore(events ? { events } : {});
   await suite.session.signIn(email);
   await store.authStore.setUser(suite.session.identity.currentUser);

@@ -583,6 +583,12 @@ export const en = {
     replaceOriginalAudio: 'Replace the original audio',
     addVoiceOver: 'Add voice-over',
   },
+  listingChat: {
+    bids: 'bids',
+    entered: 'entered',
+    hasWon: 'has won! Congratulations! 🎉',
+    sorvelUser: 'Sorvel User',
+  },
   inbox: {
     noMessages: 'No messages to show yet',
     noNotifications: 'No notifications to show',

@@ -2,6 +2,8 @@ import type { Socket } from 'socket.io';
 
 import type { RouteModule, ServerContext } from '../context';
 import { store } from '../market/store';
+import { SEED_MEDIA_HOST, servedPictures } from './pictures';
+import { SEED_VIDEO_HOST, servedVideos } from './videos';
 
 // Who receives which real-time event. A connection may present an ID token in
 // its handshake; the server then knows its identity. Events of a user's
@@ -34,17 +36,31 @@ const events: RouteModule = (_app, ctx) => {
 
   ctx.emit = (channel, payload) => {
     const userId = userIdOfChannel(channel);
-    if (userId === null) {
+    const seedMedia = namesSeedMedia(payload);
+    if (userId === null && !seedMedia) {
       ctx.io.emit(channel, payload);
       return;
     }
     const uid = userId ? firebaseIdOfUser(ctx, userId) : null;
-    if (!uid) return;
+    if (userId !== null && !uid) return;
     for (const socket of ctx.io.sockets.sockets.values() as Iterable<Socket>) {
-      if ((socket.data as SocketData).uid === uid) socket.emit(channel, payload);
+      if (userId !== null && (socket.data as SocketData).uid !== uid) continue;
+      socket.emit(channel, seedMedia ? servedMedia(payload, socket) : payload);
     }
   };
 };
+
+function namesSeedMedia(payload: unknown): boolean {
+  if (payload === undefined || payload === null || typeof payload !== 'object') return false;
+  const text = JSON.stringify(payload);
+  return text.includes(SEED_MEDIA_HOST) || text.includes(SEED_VIDEO_HOST);
+}
+
+/** The seed's pictures and videos in an event, pointed at this server as the connection reached it, like answers. */
+function servedMedia(payload: unknown, socket: Socket): unknown {
+  const base = `http://${socket.handshake.headers.host ?? '127.0.0.1'}`;
+  return JSON.parse(servedVideos(servedPictures(JSON.stringify(payload), base), base));
+}
 
 /** The identity uid of a server user. */
 function firebaseIdOfUser(ctx: ServerContext, userId: string): string | null {

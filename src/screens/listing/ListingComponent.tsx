@@ -1,7 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Image, Keyboard, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Keyboard, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 
 import DismissKeyboard from '@/components/DismissKeyboard';
 import { useStore } from '@/components/hooks/useStore';
@@ -36,7 +38,6 @@ export interface ListingComponentProps {
 
 const STILL_FADE_DELAY_MS = 100;
 const STILL_FADE_MS = 300;
-const nativeDriver = Platform.OS !== 'web';
 
 /** One listing full screen: its video under the overlays, the live stream, the winner modals. */
 export const ListingComponent = observer(function ListingComponent({
@@ -50,7 +51,8 @@ export const ListingComponent = observer(function ListingComponent({
   const { listingStore, customBidStore, appState, eventsStore } = useStore();
   const [userPaused, setUserPaused] = useState(false);
   const [winningEntry, setWinningEntry] = useState<GiveawayEntry | undefined>(undefined);
-  const [stillOpacity] = useState(() => new Animated.Value(1));
+  const stillOpacity = useSharedValue(1);
+  const stillStyle = useAnimatedStyle(() => ({ opacity: stillOpacity.get() }));
   const video = useRef<ListingVideoHandle>(null);
   const stream = useLiveAuctionMessages(listing);
   useListingUserChannel();
@@ -102,10 +104,7 @@ export const ListingComponent = observer(function ListingComponent({
   }, [listingStore]);
 
   const fadeStill = useCallback(() => {
-    Animated.sequence([
-      Animated.delay(STILL_FADE_DELAY_MS),
-      Animated.timing(stillOpacity, { toValue: 0, duration: STILL_FADE_MS, useNativeDriver: nativeDriver }),
-    ]).start();
+    stillOpacity.set(withDelay(STILL_FADE_DELAY_MS, withTiming(0, { duration: STILL_FADE_MS })));
   }, [stillOpacity]);
 
   const dismissKeyboard = () => {
@@ -156,11 +155,7 @@ export const ListingComponent = observer(function ListingComponent({
           />
         </Pressable>
         {!!listing.video && (
-          <Animated.View
-            testID="listing.still"
-            pointerEvents="none"
-            style={[StyleSheet.absoluteFill, { opacity: stillOpacity }]}
-          >
+          <Animated.View testID="listing.still" pointerEvents="none" style={[StyleSheet.absoluteFill, stillStyle]}>
             <Image
               testID="listing.still.image"
               source={{ uri: getVideoFirstFrameFromCloudinary(listing.video) }}

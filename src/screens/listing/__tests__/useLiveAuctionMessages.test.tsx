@@ -12,7 +12,7 @@ import { type LiveAuctionMessages, useLiveAuctionMessages } from '@/screens/list
 
 import { setupServerSuite } from '@test/serverSession';
 
-import { display, dropConnection, eventsDelivered, liveStore, mountOnScreen, navigation, stopLive } from './streamKit';
+import { display, dropConnection, eventsDelivered, liveStore, mountOnScreen, navigation, stopLive } from '@test/listingStreamKit';
 
 // lst-holo is ava's auction without any line yet; its next bid is 50. eve watches it.
 const { server } = setupServerSuite({ signInAs: 'eve@sorvel.test' });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { MixpanelService } from '@/analytics/MixpanelService';
 import { shareListing } from '@/app/share';
@@ -33,10 +33,19 @@ export const ListingActions = observer(function ListingActions() {
   const { listingStore, userStore, appState } = useStore();
   const handleAnonymousUser = useAnonymousUserHandler();
   const listing = listingStore.displayedListing;
-  // Taken once from the listing shown first; afterwards only this column's requests change them.
+  // Taken once from the first listing the column shows; afterwards only its own requests change them.
   const [saved, setSaved] = useState(() => listing?.isSaved ?? false);
   const [saveCount, setSaveCount] = useState(() => listing?.totalSaved);
   const [shareCount, setShareCount] = useState(() => listing?.totalShared);
+  const [seeded, setSeeded] = useState(!!listing);
+  useEffect(() => {
+    // Mounted before any listing was displayed: the first one shown seeds the values.
+    if (seeded || !listing) return;
+    setSaved(listing.isSaved ?? false);
+    setSaveCount(listing.totalSaved);
+    setShareCount(listing.totalShared);
+    setSeeded(true);
+  }, [seeded, listing]);
 
   const handleSave = async () => {
     if (handleAnonymousUser()) return;
@@ -98,10 +107,16 @@ const styles = StyleSheet.create({
   column: { position: 'absolute', right: 8, gap: 8, alignItems: 'center' },
   action: {
     alignItems: 'center',
-    shadowColor: SorvelColors.Black,
-    shadowOpacity: 0.5,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
+    // A box shadow on the web would draw a square behind each drawing: the web shades the drawing itself.
+    ...Platform.select({
+      web: { filter: `drop-shadow(0px 1px 3px ${SorvelColors.Black60})` },
+      default: {
+        shadowColor: SorvelColors.Black,
+        shadowOpacity: 0.5,
+        shadowRadius: 4,
+        shadowOffset: { width: 0, height: 1 },
+      },
+    }),
   },
   count: { color: SorvelColors.White, fontFamily: Fonts.ManropeBold, fontSize: 12 },
 });

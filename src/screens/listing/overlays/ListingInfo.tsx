@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { MixpanelService } from '@/analytics/MixpanelService';
@@ -64,6 +64,9 @@ export const ListingInfo = observer(function ListingInfo({ listing, endTime, loa
       }),
     [eventsStore, listingStore, offerStore, paymentStore, listingId],
   );
+
+  // One callback for the strip's life: the countdown reports an end once per callback it is given.
+  const handleGiveawayEnded = useCallback(() => listingStore.setShowGiveawayWinnerModal(true), [listingStore]);
 
   if (!displayed) return null;
 
@@ -154,7 +157,7 @@ export const ListingInfo = observer(function ListingInfo({ listing, endTime, loa
             format="short"
             text={t('listing.left').toLowerCase()}
             style={styles.whiteValue}
-            onEndedCallback={() => listingStore.setShowGiveawayWinnerModal(true)}
+            onEndedCallback={handleGiveawayEnded}
           />
         </View>
       </View>

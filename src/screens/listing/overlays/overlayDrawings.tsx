@@ -25,28 +25,25 @@ export const GuaranteeDrawing = lineDrawing(
   { size: 32 },
 );
 
-export const ReportDrawing = lineDrawing(
-  'ReportDrawing',
-  [{ path: 'M5 21V4M5 4h11l-2 4 2 4H5' }],
-  INK,
-  { size: 28 },
-);
+export const ReportDrawing = lineDrawing('ReportDrawing', [{ path: 'M5 21V4M5 4h11l-2 4 2 4H5' }], INK, { size: 28 });
 
 const bookmark = 'M6 3h12v18l-6-4-6 4z';
 export const SavedDrawing = lineDrawing('SavedDrawing', [{ path: bookmark, fill: INK }], INK, { size: 32 });
 export const UnsavedDrawing = lineDrawing('UnsavedDrawing', [{ path: bookmark }], INK, { size: 32 });
 
-export const ShareDrawing = lineDrawing(
-  'ShareDrawing',
-  [{ path: 'M12 15V3M7 8l5-5 5 5M5 13v7h14v-7' }],
-  INK,
-  { size: 32 },
-);
-
-export const DetailsArrowDrawing = lineDrawing('DetailsArrowDrawing', [{ path: 'M9 6l6 6-6 6' }], SorvelColors.Primary, {
-  size: 14,
-  strokeWidth: 2.5,
+export const ShareDrawing = lineDrawing('ShareDrawing', [{ path: 'M12 15V3M7 8l5-5 5 5M5 13v7h14v-7' }], INK, {
+  size: 32,
 });
+
+export const DetailsArrowDrawing = lineDrawing(
+  'DetailsArrowDrawing',
+  [{ path: 'M9 6l6 6-6 6' }],
+  SorvelColors.Primary,
+  {
+    size: 14,
+    strokeWidth: 2.5,
+  },
+);
 
 export const GiveawayClockDrawing = lineDrawing(
   'GiveawayClockDrawing',

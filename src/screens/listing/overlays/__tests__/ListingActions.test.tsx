@@ -54,7 +54,9 @@ describe('ListingActions', () => {
     expect(savedShown()).toBe(false);
     fireEvent.press(screen.getByTestId('listing.actions.save'));
     fireEvent.press(screen.getByTestId('listing.actions.save'));
-    await waitFor(async () => expect(await server.requests({ path: '/saved-listing', method: 'POST' })).toHaveLength(2));
+    await waitFor(async () =>
+      expect(await server.requests({ path: '/saved-listing', method: 'POST' })).toHaveLength(2),
+    );
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     // Saved, then unsaved again: back to Cleo's one save.
     expect(savedShown()).toBe(false);
@@ -67,7 +69,9 @@ describe('ListingActions', () => {
     await server.control('POST', '/__test/answer', { method: 'POST', path: '/saved-listing', status: 500, body: '{}' });
     const { events } = mountOverlay(<ListingActions />, store);
     fireEvent.press(screen.getByTestId('listing.actions.save'));
-    await waitFor(async () => expect(await server.requests({ path: '/saved-listing', method: 'POST' })).toHaveLength(1));
+    await waitFor(async () =>
+      expect(await server.requests({ path: '/saved-listing', method: 'POST' })).toHaveLength(1),
+    );
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(savedShown()).toBe(false);
     expect(shown('listing.actions.saveCount')).toBe('1');
@@ -87,6 +91,17 @@ describe('ListingActions', () => {
     expect(sheet.shared[0].options.dialogTitle).toBe('Share this listing');
     expect(await server.requests({ path: '/listing/share/lst-chrono', method: 'PATCH' })).toHaveLength(1);
     await waitFor(() => expect(events()).toEqual([{ event: 'Clicked Share on listing', listingId: 'lst-chrono' }]));
+  });
+
+  it('takes its values from the first listing displayed, also when that comes after the column, and keeps them', async () => {
+    const store = await overlayStore(suite, 'cleo@sorvel.test');
+    mountOverlay(<ListingActions />, store);
+    expect(savedShown()).toBe(false);
+    await showListing(store, 'lst-holo');
+    expect(savedShown()).toBe(true);
+    expect(shown('listing.actions.saveCount')).toBe('1');
+    await showListing(store, 'lst-chrono');
+    expect(savedShown()).toBe(true);
   });
 
   it('shows no share count for a listing without one, and 0 saves', () => {

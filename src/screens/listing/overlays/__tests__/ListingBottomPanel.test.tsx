@@ -41,7 +41,7 @@ describe('the bottom panel end check', () => {
     expect(actionBarShown()).toBe(true);
     act(() => jest.advanceTimersByTime(SECOND));
     expect(actionBarShown()).toBe(false);
-    expect(screen.getByTestId('listing.input')).toBeTruthy();
+    expect(screen.getByTestId('listingInput')).toBeTruthy();
     expect(screen.getByTestId('listing.info')).toBeTruthy();
   });
 
@@ -60,12 +60,15 @@ describe('the bottom panel end check', () => {
     expect(actionBarShown()).toBe(true);
   });
 
-  it.each([ListingType.DEFAULT, ListingType.GIVEAWAY])('keeps the bar of a %s listing whatever its end time', (type) => {
-    mountPanel(0, makeListing({ listingType: type, endTime: NOW - SECOND }));
-    expect(actionBarShown()).toBe(true);
-    act(() => jest.advanceTimersByTime(5 * SECOND));
-    expect(actionBarShown()).toBe(true);
-  });
+  it.each([ListingType.DEFAULT, ListingType.GIVEAWAY])(
+    'keeps the bar of a %s listing whatever its end time',
+    (type) => {
+      mountPanel(0, makeListing({ listingType: type, endTime: NOW - SECOND }));
+      expect(actionBarShown()).toBe(true);
+      act(() => jest.advanceTimersByTime(5 * SECOND));
+      expect(actionBarShown()).toBe(true);
+    },
+  );
 
   it('hides the bar while the chat input has the keyboard', () => {
     const { store } = mountPanel(NOW + 60 * SECOND);

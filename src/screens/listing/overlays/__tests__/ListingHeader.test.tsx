@@ -18,7 +18,6 @@ afterEach(() => jest.restoreAllMocks());
 const shown = (testID: string) => screen.getByTestId(testID).props.children as string;
 const buttonLabel = () => screen.getByText(/^(Follow|Unfollow)$/).props.children as string;
 
-
 describe('ListingHeader', () => {
   it('asks whether the user follows the seller and toggles it on the server, sending the event of each answer', async () => {
     const store = await overlayStore(suite, 'dan@sorvel.test');
@@ -102,7 +101,9 @@ describe('ListingHeader', () => {
     const params = JSON.parse(shown('route.UserProfile')) as { user: { id: string; userName: string } };
     expect(params.user).toMatchObject({ id: 'usr-ben', userName: 'benvault' });
     expect(setPauseVideo).toHaveBeenCalledWith(true);
-    await waitFor(() => expect(events()).toEqual([{ event: 'Clicked on profile from listing', tab, sellerId: 'usr-ben' }]));
+    await waitFor(() =>
+      expect(events()).toEqual([{ event: 'Clicked on profile from listing', tab, sellerId: 'usr-ben' }]),
+    );
   });
 
   it('stops a guest at the gate: no follow, no profile, no lookup', async () => {

@@ -7,9 +7,9 @@ import type { ReactNode } from 'react';
 import type { Listing } from '@/model/Listing';
 import type { RootStore } from '@/stores/RootStore';
 
-import type { TestServer } from '@test/devServer';
-import { renderWithStore } from '@test/renderWithStore';
-import { createTestRootStore } from '@test/rootStoreKit';
+import type { TestServer } from './devServer';
+import { renderWithStore } from './renderWithStore';
+import { createTestRootStore } from './rootStoreKit';
 
 // A root store whose event client is connected to the test server as the
 // signed-in user, and a two-screen stack to mount listing views in.
