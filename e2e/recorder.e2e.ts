@@ -120,7 +120,7 @@ describe('the recorder in the browser', () => {
   );
 
   e2eTest(
-    'a recording from the fake camera longer than 10 s goes under review and plays; retake brings the camera back',
+    'a recording from the fake camera longer than 10 s plays under review and is saved beside the seeded draft',
     async (e) => {
       const { page, pageErrors } = e;
       await openRecorder(e);
@@ -134,8 +134,25 @@ describe('the recorder in the browser', () => {
         const video = document.querySelector<HTMLVideoElement>('[data-testid="reviewPager.video.0.element"]');
         return !!video && video.readyState >= 2 && !video.paused;
       });
-      await page.getByTestId('videoControls.retake').click();
+      await page.getByTestId('videoControls.manual').click();
+      await page.getByTestId('videoControls.save').click();
+      // Ava's seeded draft and this one.
+      await page.getByTestId('videoControls.drafts.count').getByText('2', { exact: true }).waitFor();
       await page.getByTestId('videoControls.record').waitFor({ state: 'visible' });
+
+      const token = await idToken(e, 'ava@sorvel.test');
+      const drafts = await until(
+        () => serverDrafts(e, token),
+        (items) => items.filter((d) => d.video?.includes('/media/files/')).length === 1,
+      );
+      const recorded = drafts.find((d) => d.video?.includes('/media/files/'));
+      const stored = await (await fetch(recorded?.video ?? '')).arrayBuffer();
+      expect(stored.byteLength).toBeGreaterThan(0);
+      const [created] = await e.server.requests({ method: 'POST', path: '/draft-listing' });
+      const body = created.body as { aiAutofill?: unknown; thumbnail?: unknown };
+      expect(body.aiAutofill).toBe(false);
+      // A browser recording stores no length; the still is still drawn from its frame.
+      expect(String(body.thumbnail)).toMatch(/^data:image\/jpeg;base64,/);
       expect(pageErrors.map((err) => err.message)).toEqual([]);
     },
     90000,
