@@ -17,7 +17,7 @@ import { SorvelColors } from '@/model/SorvelColors';
 import { ListingVideo } from '@/platform/video/ListingVideo';
 import type { ListingVideoHandle } from '@/platform/video/ListingVideoProps';
 import { formatTime } from '@/screens/selling/player/formatTime';
-import { BackDrawing, PauseDrawing, PlayDrawing } from '@/screens/selling/player/playerDrawings';
+import { BackDrawing, PauseDrawing, PlayDrawing } from '@/screens/selling/whiteDrawings';
 import { logger } from '@/utils/logger';
 
 type Props = NativeStackScreenProps<RootStackParamList, Screens.FullScreenVideoPlayer>;

@@ -7,11 +7,9 @@ import Toast from 'react-native-toast-message';
 import { useNavigate } from '@/components/hooks/useNavigate';
 import { useStore } from '@/components/hooks/useStore';
 import { useTranslate } from '@/components/hooks/useTranslate';
-import { Icon } from '@/components/icons/Icon';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { Text } from '@/components/Text';
 import { withTooltipGuide } from '@/components/withTooltipGuide';
-import { IconDefinition } from '@/model/IconDefinition';
 import { Screens } from '@/model/Screens';
 import { SorvelColors } from '@/model/SorvelColors';
 import { systemClock } from '@/platform/clock/systemClock';
@@ -23,6 +21,7 @@ import { DraftsButton } from '@/screens/selling/recorder/DraftsButton';
 import { ModeSwitch } from '@/screens/selling/recorder/ModeSwitch';
 import { RecordButton } from '@/screens/selling/recorder/RecordButton';
 import { RECORDER_TUTORIAL } from '@/screens/selling/recorder/recorderTutorial';
+import { CloseDrawing, FlipDrawing, LibraryDrawing, RetakeDrawing, SaveDrawing } from '@/screens/selling/whiteDrawings';
 import { formatTime } from '@/utils/time';
 import { logger } from '@/utils/logger';
 
@@ -198,7 +197,7 @@ export const VideoControls = observer(function VideoControls({
 
       <View style={styles.top} pointerEvents="box-none">
         <Pressable testID="videoControls.close" style={styles.round} onPress={() => navigate(Screens.Home)}>
-          <Icon iconKey={IconDefinition.Close} width={20} height={20} />
+          <CloseDrawing width={20} height={20} />
         </Pressable>
         <ModeSwitch
           processVideosWithAI={videoStore.processVideosWithAI}
@@ -209,7 +208,7 @@ export const VideoControls = observer(function VideoControls({
         />
         {camera ? (
           <Pressable testID="videoControls.flip" style={styles.round} onPress={videoStore.toggleCameraPosition}>
-            <Icon iconKey={IconDefinition.Rotate} width={20} height={20} />
+            <FlipDrawing width={22} height={22} />
           </Pressable>
         ) : (
           <View style={styles.gap} />
@@ -224,7 +223,7 @@ export const VideoControls = observer(function VideoControls({
             onPress={() => void chooseFile()}
             {...tooltip(4, camera)}
           >
-            <Icon iconKey={IconDefinition.Upload} width={22} height={22} />
+            <LibraryDrawing width={22} height={22} />
           </GuidedPressable>
         ) : (
           <View style={styles.gap} />
@@ -249,7 +248,7 @@ export const VideoControls = observer(function VideoControls({
               style={[styles.round, busy && styles.disabled]}
               onPress={handleRetake}
             >
-              <Icon iconKey={IconDefinition.RepeatArrow} width={22} height={22} />
+              <RetakeDrawing width={22} height={22} />
             </Pressable>
             <Pressable
               testID="videoControls.save"
@@ -257,7 +256,7 @@ export const VideoControls = observer(function VideoControls({
               style={[styles.save, (busy || saving) && styles.disabled]}
               onPress={() => void handleSaveVideo()}
             >
-              <Icon iconKey={IconDefinition.TickCircle} width={26} height={26} />
+              <SaveDrawing width={28} height={28} />
             </Pressable>
           </View>
         ) : null}
