@@ -50,10 +50,17 @@ const expoConfig = (config: ConfigContext['config'], settings: AppConfig): ExpoC
     // The identity check photographs the seller's document.
     infoPlist: { NSCameraUsageDescription: 'Sorvel uses the camera to verify your identity document.' },
     ...serviceFile(process.env.GOOGLE_SERVICES_PLIST),
+    // The recorder's camera, its sound and the library picks.
+    infoPlist: {
+      NSCameraUsageDescription: 'Sorvel uses the camera to record videos of the items you sell.',
+      NSMicrophoneUsageDescription: 'Sorvel records sound with your item videos.',
+      NSPhotoLibraryUsageDescription: 'Sorvel lets you pick item videos and pictures from your library.',
+    },
   },
   android: {
     package: settings.ANDROID_PACKAGE,
     ...serviceFile(process.env.GOOGLE_SERVICES_JSON),
+    permissions: ['android.permission.CAMERA', 'android.permission.RECORD_AUDIO'],
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [

@@ -6,6 +6,7 @@ import bulkShipping from './routes/bulk-shipping';
 import cannedAnswersRoute from './routes/canned-answers';
 import category from './routes/category';
 import chat from './routes/chat';
+import clips from './routes/clips';
 import countryData from './routes/country-data';
 import customerSupport from './routes/customer-support';
 import draftListing from './routes/draft-listing';
@@ -68,6 +69,7 @@ export const routeModules: readonly RouteModule[] = [
   bulkShipping,
   category,
   chat,
+  clips,
   countryData,
   customerSupport,
   draftListing,

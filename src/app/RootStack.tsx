@@ -115,7 +115,10 @@ const SIGNED_IN_ROUTES: readonly Route[] = [
     Screens.ViewAddressScreen,
     lazyScreen(() => import('@/screens/settings/address/ViewAddressScreen'), 'ViewAddressScreen'),
   ),
-  route(Screens.CreateNewListing, placeholder()),
+  route(
+    Screens.CreateNewListing,
+    lazyScreen(() => import('@/screens/selling/CreateNewListingScreen'), 'CreateNewListingScreen'),
+  ),
   route(Screens.CreateListingForm, placeholder()),
   route(
     Screens.ListingScreen,
@@ -163,7 +166,10 @@ const SIGNED_IN_ROUTES: readonly Route[] = [
   route(Screens.ShippingManager, placeholder()),
   route(Screens.Files, placeholder()),
   route(Screens.SearchLandingScreen, placeholder()),
-  route(Screens.FullScreenVideoPlayer, placeholder()),
+  route(
+    Screens.FullScreenVideoPlayer,
+    lazyScreen(() => import('@/screens/selling/player/FullScreenVideoPlayer'), 'FullScreenVideoPlayer'),
+  ),
 ];
 
 export const ROOT_ROUTES: Readonly<Record<Exclude<RootStackMode, 'none'>, readonly Route[]>> = {

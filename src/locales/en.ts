@@ -801,4 +801,10 @@ export const en = {
     complete: 'Complete verification',
     fail: 'Fail verification',
   },
+  videoPlayer: {
+    loading: 'Loading video...',
+    error: 'Error playing video: {{error}}',
+    unknownError: 'Unknown error',
+    retry: 'Retry',
+  },
 } as const;

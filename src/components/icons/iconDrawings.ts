@@ -173,5 +173,11 @@ export const iconDrawings: Record<IconDefinition, IconEntry> = {
     box: 16,
     strokeWidth: 1.25,
   }),
-  [IconDefinition.AlertCircle]: pair('AlertCircle', [{ circle: [12, 12, 9] }, { path: 'M12 7.5v5.5M12 16.5v.1' }]),
+  // A warning mark; drawn in the error colour in both themes.
+  [IconDefinition.AlertCircle]: single(
+    'AlertCircle',
+    [{ circle: [12, 12, 9] }, { path: 'M12 7.5v5.5M12 16.5v.01' }],
+    SorvelColors.Error,
+    { strokeWidth: 2 },
+  ),
 };

@@ -22,7 +22,23 @@ export interface PickImageResult {
   assets?: PickedImage[];
 }
 
-/** The still-photo picker of the photo library: only what the app calls. */
+export interface PickedVideo {
+  /** A local address the player and the upload can read. */
+  uri: string;
+  /** Seconds; undefined when the library does not know it. */
+  duration?: number;
+  /** Bytes; undefined when the library does not know it. */
+  fileSize?: number;
+}
+
+/** No `assets` when the user cancelled. */
+export interface PickVideosResult {
+  assets?: PickedVideo[];
+}
+
+/** The photo library's picker: only what the app calls. */
 export interface ImagePicker {
   pickImage(options: PickImageOptions): Promise<PickImageResult>;
+  /** Any number of videos, in high quality as MP4, in the order the user chose them. */
+  pickVideos(): Promise<PickVideosResult>;
 }

@@ -1,7 +1,18 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import { launchImageLibraryAsync } from 'expo-image-picker';
+import {
+  launchImageLibraryAsync,
+  UIImagePickerControllerQualityType,
+  UIImagePickerPreferredAssetRepresentationMode,
+  VideoExportPreset,
+} from 'expo-image-picker';
 
-import type { ImagePicker, PickImageOptions, PickImageResult } from '@/platform/imagePicker/ImagePicker';
+import type {
+  ImagePicker,
+  PickImageOptions,
+  PickImageResult,
+  PickVideosResult,
+} from '@/platform/imagePicker/ImagePicker';
+import { durationInSeconds } from '@/platform/imagePicker/videoDuration';
 
 // The library picker has no size limit of its own, so the picked photo is
 // scaled down to fit the box and encoded again here. A PNG stays a PNG; every
@@ -37,4 +48,25 @@ async function pickImage(options: PickImageOptions): Promise<PickImageResult> {
   };
 }
 
-export const expoImagePicker: ImagePicker = { pickImage };
+async function pickVideos(): Promise<PickVideosResult> {
+  const result = await launchImageLibraryAsync({
+    mediaTypes: ['videos'],
+    quality: 1,
+    allowsMultipleSelection: true,
+    selectionLimit: 0,
+    videoQuality: UIImagePickerControllerQualityType.High,
+    // H.264 in an MP4 container, which the compressor and the media host read.
+    videoExportPreset: VideoExportPreset.HighestQuality,
+    preferredAssetRepresentationMode: UIImagePickerPreferredAssetRepresentationMode.Current,
+  });
+  if (result.canceled || !result.assets?.length) return {};
+  return {
+    assets: result.assets.map((asset) => ({
+      uri: asset.uri,
+      duration: durationInSeconds(asset.duration),
+      fileSize: asset.fileSize,
+    })),
+  };
+}
+
+export const expoImagePicker: ImagePicker = { pickImage, pickVideos };

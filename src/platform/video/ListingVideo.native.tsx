@@ -6,6 +6,8 @@ import { StyleSheet } from 'react-native';
 import type { ListingVideoProps } from '@/platform/video/ListingVideoProps';
 import { logger } from '@/utils/logger';
 
+const PROGRESS_INTERVAL_S = 0.25;
+
 // Phones: expo-video. The player plays through the media audio session, so the
 // sound is heard with the iOS silent switch on; it leaves the now-playing
 // controls and background playback off.
@@ -18,6 +20,10 @@ export function ListingVideo({
   style,
   testID,
   ref,
+  onLoadStart,
+  onLoad,
+  onError,
+  onProgress,
 }: ListingVideoProps) {
   // The address that failed to load; the fallback then plays in its place.
   const [failed, setFailed] = useState<string | null>(null);
@@ -28,12 +34,19 @@ export function ListingVideo({
     p.loop = loop;
     p.staysActiveInBackground = false;
     p.showNowPlayingNotification = false;
+    p.timeUpdateEventInterval = PROGRESS_INTERVAL_S;
   });
-  useEventListener(player, 'statusChange', ({ status }) => {
+  useEventListener(player, 'statusChange', ({ status, error }) => {
+    if (status === 'loading') onLoadStart?.();
+    if (status === 'readyToPlay') onLoad?.({ duration: player.duration });
     if (status !== 'error') return;
     if (fallbackSource && src !== fallbackSource) setFailed(src);
-    else logger.warn('ListingVideo: the video could not be loaded');
+    else {
+      logger.warn('ListingVideo: the video could not be loaded');
+      onError?.({ errorString: error?.message });
+    }
   });
+  useEventListener(player, 'timeUpdate', ({ currentTime }) => onProgress?.({ currentTime }));
 
   useEffect(() => {
     if (paused) player.pause();
@@ -45,6 +58,9 @@ export function ListingVideo({
     () => ({
       seekToStart: () => {
         player.currentTime = 0;
+      },
+      seek: (seconds: number) => {
+        player.currentTime = seconds;
       },
     }),
     [player],

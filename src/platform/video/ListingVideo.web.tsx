@@ -24,6 +24,10 @@ export function ListingVideo({
   style,
   testID,
   ref,
+  onLoadStart,
+  onLoad,
+  onError: onFailed,
+  onProgress,
 }: ListingVideoProps) {
   const element = useRef<HTMLVideoElement | null>(null);
   const preferred = useMemo(() => firstChoice(source, fallbackSource), [source, fallbackSource]);
@@ -37,6 +41,9 @@ export function ListingVideo({
     () => ({
       seekToStart: () => {
         if (element.current) element.current.currentTime = 0;
+      },
+      seek: (seconds: number) => {
+        if (element.current) element.current.currentTime = seconds;
       },
     }),
     [],
@@ -60,8 +67,12 @@ export function ListingVideo({
   }, [paused, src]);
 
   const onError = () => {
-    if (fallbackSource && src !== fallbackSource) setFailed(src);
-    else logger.warn('ListingVideo: the video could not be loaded');
+    if (fallbackSource && src !== fallbackSource) {
+      setFailed(src);
+      return;
+    }
+    logger.warn('ListingVideo: the video could not be loaded');
+    onFailed?.({ errorString: element.current?.error?.message || undefined });
   };
 
   return (
@@ -76,6 +87,12 @@ export function ListingVideo({
         'data-testid': `${testID ?? 'listingVideo'}.element`,
         onLoadedData: onReadyForDisplay,
         onError,
+        onLoadStart,
+        onLoadedMetadata: () => {
+          const duration = element.current?.duration ?? 0;
+          onLoad?.({ duration: Number.isFinite(duration) ? duration : 0 });
+        },
+        onTimeUpdate: () => onProgress?.({ currentTime: element.current?.currentTime ?? 0 }),
         style: { width: '100%', height: '100%', objectFit: 'cover', display: 'block' },
       })}
     </View>

@@ -5,6 +5,20 @@ import type { StyleProp, ViewStyle } from 'react-native';
 export interface ListingVideoHandle {
   /** Rewinds to the first frame; a paused video stays paused. */
   seekToStart(): void;
+  /** Moves to `seconds` from the start; a paused video stays paused. */
+  seek(seconds: number): void;
+}
+
+/** Playback reports of a video that shows its own controls; seconds throughout. */
+export interface VideoPlaybackEvents {
+  /** Loading of the address has begun (again). */
+  onLoadStart?: () => void;
+  /** Loaded: its length is known. */
+  onLoad?: (loaded: { duration: number }) => void;
+  /** Playback failed and no fallback is left; `errorString` is the platform's text when it gives one. */
+  onError?: (error: { errorString?: string }) => void;
+  /** The position while it plays, about four times a second. */
+  onProgress?: (progress: { currentTime: number }) => void;
 }
 
 /**
@@ -12,7 +26,7 @@ export interface ListingVideoHandle {
  * stream address; `fallbackSource` is played where the platform cannot play it
  * or it fails to load. Sound plays unless the platform forbids it.
  */
-export interface ListingVideoProps {
+export interface ListingVideoProps extends VideoPlaybackEvents {
   source: string;
   fallbackSource?: string;
   paused: boolean;
