@@ -47,12 +47,11 @@ const expoConfig = (config: ConfigContext['config'], settings: AppConfig): ExpoC
   ios: {
     bundleIdentifier: settings.IOS_BUNDLE_ID,
     supportsTablet: false,
-    // The identity check photographs the seller's document.
-    infoPlist: { NSCameraUsageDescription: 'Sorvel uses the camera to verify your identity document.' },
     ...serviceFile(process.env.GOOGLE_SERVICES_PLIST),
-    // The recorder's camera, its sound and the library picks.
+    // The recorder's camera, its sound and the library picks; the identity check photographs a document.
     infoPlist: {
-      NSCameraUsageDescription: 'Sorvel uses the camera to record videos of the items you sell.',
+      NSCameraUsageDescription:
+        'Sorvel uses the camera to record videos of the items you sell and to verify your identity document.',
       NSMicrophoneUsageDescription: 'Sorvel records sound with your item videos.',
       NSPhotoLibraryUsageDescription: 'Sorvel lets you pick item videos and pictures from your library.',
     },
