@@ -91,7 +91,9 @@ export type RootStackParamList = {
   [Screens.BecomeASeller]: undefined;
   [Screens.SellerApplicationSubmitted]: undefined;
   [Screens.DraftsScreen]: undefined;
-  [Screens.ChatBox]: ({ chatId: string; otherUserId: string } & LinkQuery) | { item: ChatItem; chatUser: User; chatId: string; otherUserId: string };
+  [Screens.ChatBox]:
+    | ({ chatId: string; otherUserId: string } & LinkQuery)
+    | { item: ChatItem; chatUser: User; chatId: string; otherUserId: string };
   [Screens.Notifications]: undefined;
   [Screens.OrderDetails]: { order: Order };
   [Screens.MyDeals]: MyDealsParams | undefined;

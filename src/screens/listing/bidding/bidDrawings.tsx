@@ -3,11 +3,7 @@ import { SorvelColors } from '@/model/SorvelColors';
 
 const INK = SorvelColors.Primary;
 
-export const CustomBidDrawing = lineDrawing(
-  'CustomBidDrawing',
-  [{ path: 'M4 20h10M7 17l9-9M13 5l6 6M11 7l6 6' }],
-  INK,
-);
+export const CustomBidDrawing = lineDrawing('CustomBidDrawing', [{ path: 'M4 20h10M7 17l9-9M13 5l6 6M11 7l6 6' }], INK);
 
 export const MaxBidDrawing = lineDrawing('MaxBidDrawing', [{ path: 'M4 18l5-6 4 3 7-9M15 6h5v5' }], INK);
 

@@ -104,9 +104,7 @@ export const SwipeButton = observer(function SwipeButton({
   const label = currentBid ? `${text} +$${increment} >>` : `${text} $${listingPrice ?? 0} >>`;
   return (
     <View testID="listing.swipe" style={styles.track}>
-      {!!currentBid && (
-        <Text testID="listing.swipe.nextBid" style={styles.next}>{`$${nextBid.toFixed(0)}`}</Text>
-      )}
+      {!!currentBid && <Text testID="listing.swipe.nextBid" style={styles.next}>{`$${nextBid.toFixed(0)}`}</Text>}
       <GestureDetector gesture={swipe}>
         <Animated.View testID="listing.swipe.knob" style={[styles.knob, knobStyle]}>
           <Text testID="listing.swipe.label" style={styles.label}>
