@@ -29,6 +29,7 @@ import rate from './routes/rate';
 import savedListing from './routes/saved-listing';
 import setting from './routes/setting';
 import shipping from './routes/shipping';
+import slowAnswersRoute from './routes/slow-answers';
 import storeVersion from './routes/store-version';
 import subCategory from './routes/subCategory';
 import timezone from './routes/timezone';
@@ -51,6 +52,7 @@ import ordersControl from './testControl/orders';
 import ratingsControl from './testControl/ratings';
 import sellersControl from './testControl/sellers';
 import shippingRatesControl from './testControl/shippingRates';
+import slowAnswersControl from './testControl/slowAnswers';
 import storeVersionControl from './testControl/storeVersion';
 import surfaceControl from './testControl/surface';
 
@@ -59,6 +61,8 @@ import surfaceControl from './testControl/surface';
 export const routeModules: readonly RouteModule[] = [
   // First, so a test's canned answer stands in for any route's own.
   cannedAnswersRoute,
+  // Holds a request back before its route runs.
+  slowAnswersRoute,
   auctions,
   base,
   bid,
@@ -116,5 +120,6 @@ export const testControls: readonly TestControl[] = [
   ratingsControl,
   sellersControl,
   shippingRatesControl,
+  slowAnswersControl,
   storeVersionControl,
 ];

@@ -23,9 +23,9 @@ export type SearchResultSection = {
   loadNext: () => void;
 };
 
-/** Sellers carry their identity id; listings never do. */
+/** Sellers carry their identity id, listings their type; public seller records may leave the id out. */
 export function isUser(item: SearchResultItem): item is User {
-  return 'firebaseId' in item;
+  return 'firebaseId' in item || !('listingType' in item);
 }
 
 interface SectionKind {
