@@ -1,0 +1,153 @@
+import type { Locator, Page } from 'playwright-core';
+
+import type { RecordedRequest } from '@test/devServer';
+import { type E2E, useE2E } from './harness';
+import { signIn } from './signIn';
+
+// The search screen against the local server: a search from the Feed, its
+// sections, an opened section, the sort sheet, the filters with the price
+// histogram, a result opened, and the Feed's own selection on the way back.
+
+const SHOTS = process.env.E2E_SHOTS;
+
+async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean, timeout = 15000): Promise<T> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const value = await read();
+    if (ok(value) || Date.now() > end) return value;
+    await new Promise((done) => setTimeout(done, 200));
+  }
+}
+
+const listingQueries = async ({ server }: E2E) =>
+  (await server.requests({ path: '/listing', method: 'GET' })).map((r: RecordedRequest) => r.query);
+
+async function shot(page: Page, name: string) {
+  if (!SHOTS) return;
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+async function testIdsOf(list: Locator): Promise<string[]> {
+  return list.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? ''));
+}
+
+describe('the search screen in the browser', () => {
+  const { e2eTest } = useE2E();
+
+  e2eTest(
+    'a search from the Feed: sections in order, an opened grid, the sort sheet, a result, and the way back',
+    async (e) => {
+      const { page, server, pageErrors } = e;
+      // One more auction and buy-now listing whose title says "watch".
+      await server.control('POST', '/__test/feed-listings', {
+        sellerIds: ['usr-ben'],
+        auctions: 4,
+        buyItNow: 4,
+      });
+      await signIn(e, 'ava@sorvel.test');
+
+      // The Feed's own selection: one pill on the Auctions page.
+      await page.getByTestId('homeTabBar.auctions').click();
+      await page.getByTestId('subCategoriesBar.sub-luxury').click();
+      await until(
+        () => listingQueries(e),
+        (qs) => qs.some((q) => q.subCategoryIds === 'sub-luxury'),
+      );
+
+      const bar = page.getByTestId('searchBar.Auctions');
+      const field = bar.getByTestId('searchBar.field');
+      await field.click();
+      await field.fill('watch');
+      await field.press('Enter');
+      const searchScreen = page.getByTestId('searchScreen');
+      await searchScreen.waitFor({ state: 'visible' });
+      const sections = searchScreen.locator('[data-testid^="searchSection."]');
+      await until(
+        () => sections.count(),
+        (n) => n === 4,
+      );
+      expect(await testIdsOf(sections)).toEqual([
+        'searchSection.seller',
+        'searchSection.auction',
+        'searchSection.default',
+        'searchSection.giveaway',
+      ]);
+      const searched = (await listingQueries(e)).filter((q) => q.search === 'watch');
+      expect(searched.every((q) => q.subCategoryIds === undefined)).toBe(true);
+      await shot(page, 'search-sections');
+
+      // View all on Auctions: its own grid, two cards to a row.
+      await searchScreen.getByTestId('viewAll.Auctions').click();
+      const grid = page.getByTestId('searchExpandedSection.grid');
+      await grid.waitFor({ state: 'visible' });
+      const cards = grid.locator('[data-testid^="listingItem.lst"]');
+      await until(
+        () => cards.count(),
+        (n) => n === 2,
+      );
+      const [left, right] = [await cards.nth(0).boundingBox(), await cards.nth(1).boundingBox()];
+      expect(left && right && Math.abs(left.y - right.y) < 2 && right.x > left.x + left.width / 2).toBe(true);
+      await shot(page, 'search-auctions-grid');
+
+      // Sort: Auctions with "Ending soon", Apply.
+      const before = (await listingQueries(e)).length;
+      await page.getByTestId('searchFilters.sort').click();
+      const sheet = page.getByTestId('sortModal');
+      await sheet.waitFor({ state: 'visible' });
+      // The opened section's format is the applied one, so the sheet shows it chosen with its rows.
+      await sheet.getByTestId('sortModal.row.endingSoon').click();
+      await shot(page, 'search-sort-sheet');
+      await sheet.getByTestId('sortModal.apply').click();
+      await sheet.waitFor({ state: 'detached' });
+      const sorted = await until(
+        () => listingQueries(e),
+        (qs) => qs.length > before,
+      );
+      expect(sorted.at(-1)).toMatchObject({
+        listingType: 'auction',
+        pageNo: '1',
+        search: 'watch',
+        sortBy: 'endTime',
+        order: 'ASC',
+      });
+      expect(await page.getByTestId('searchFilters.sort.count').textContent()).toBe('2');
+      // The chronograph ends first.
+      await until(
+        async () => cards.first().getAttribute('data-testid'),
+        (id) => id === 'listingItem.lst-chrono',
+      );
+      expect(await cards.first().getAttribute('data-testid')).toBe('listingItem.lst-chrono');
+
+      // A result opens the listing screen with it.
+      await cards.first().click();
+      await page.getByTestId('placeholder.ListingScreen').waitFor({ state: 'visible' });
+      expect(await page.getByTestId('placeholder.params').textContent()).toContain('lst-chrono');
+      await page.goBack();
+      await grid.waitFor({ state: 'visible' });
+
+      // The header's back arrow closes the section and clears the sort; the next one leaves.
+      await page.getByTestId('searchFilters.back').click();
+      await grid.waitFor({ state: 'detached' });
+      await page.getByTestId('searchFilters.sort.count').waitFor({ state: 'detached' });
+      await until(
+        () => sections.count(),
+        (n) => n === 4,
+      );
+      const leaving = (await listingQueries(e)).length;
+      await page.getByTestId('searchFilters.back').click();
+      await searchScreen.waitFor({ state: 'detached' });
+
+      // The Feed's next request carries its own selection again, and no search text.
+      const back = await until(
+        () => listingQueries(e),
+        (qs) => qs.length > leaving,
+      );
+      expect(back.slice(leaving).at(-1)).toMatchObject({ listingType: 'auction', subCategoryIds: 'sub-luxury' });
+      expect(back.slice(leaving).every((q) => q.search === undefined)).toBe(true);
+      await shot(page, 'search-left');
+      expect(pageErrors.map((err) => err.message)).toEqual([]);
+    },
+    120000,
+  );
+});
