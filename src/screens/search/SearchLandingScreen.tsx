@@ -79,14 +79,18 @@ function SearchLandingScreen() {
     });
   }, [auctions, buyItNowListings, format, giveaways, nextListingsPage, nextSellersPage, sellers, store, t]);
 
+  // Only the latest fetch ends the busy state: an older one's answers are dropped anyway.
+  const latestFetch = useRef(0);
   const handleFetchData = useCallback(async () => {
     if (leaving.current) return;
+    latestFetch.current += 1;
+    const run = latestFetch.current;
     searchStore.setLoading(true);
     resetSearchPages(store);
     const applied = searchStore.selectedBuyingFormat;
     const kinds = applied ? SECTION_KINDS.filter((kind) => kind.type === applied) : SECTION_KINDS;
     await Promise.allSettled(kinds.map((kind) => fetchSectionPage(store, kind)));
-    if (!leaving.current) searchStore.setLoading(false);
+    if (!leaving.current && run === latestFetch.current) searchStore.setLoading(false);
   }, [searchStore, store]);
 
   const fadeInList = useCallback(() => {
