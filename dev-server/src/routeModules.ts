@@ -12,6 +12,7 @@ import draftListing from './routes/draft-listing';
 import events from './routes/events';
 import following from './routes/following';
 import giveawayEntry from './routes/giveaway-entry';
+import heldAnswersRoute from './routes/held-answers';
 import identity from './routes/identity';
 import listing from './routes/listing';
 import maxBid from './routes/max-bid';
@@ -42,6 +43,7 @@ import countryServiceControl from './testControl/countryService';
 import feedListingsControl from './testControl/feedListings';
 import followsControl from './testControl/follows';
 import type { TestControl } from './testControl/guard';
+import heldAnswersControl from './testControl/heldAnswers';
 import homeSectionsControl from './testControl/homeSections';
 import identityEmailsControl from './testControl/identityEmails';
 import identityTokenServiceControl from './testControl/identityTokenService';
@@ -59,6 +61,8 @@ import surfaceControl from './testControl/surface';
 export const routeModules: readonly RouteModule[] = [
   // First, so a test's canned answer stands in for any route's own.
   cannedAnswersRoute,
+  // Then held answers: a held request waits before its route runs.
+  heldAnswersRoute,
   auctions,
   base,
   bid,
@@ -106,6 +110,7 @@ export const testControls: readonly TestControl[] = [
   countryServiceControl,
   feedListingsControl,
   followsControl,
+  heldAnswersControl,
   identityEmailsControl,
   identityTokenServiceControl,
   mediaProcessingControl,

@@ -43,7 +43,9 @@ const barColours = () =>
   screen
     .getAllByTestId(/^priceRangePicker\.bar\./)
     .map((bar) => StyleSheet.flatten(bar.props.style) as { height: number; backgroundColor: string })
-    .map(({ height, backgroundColor }) => (height === 0 ? '-' : backgroundColor === SorvelColors.Primary ? 'on' : 'off'));
+    .map(({ height, backgroundColor }) =>
+      height === 0 ? '-' : backgroundColor === SorvelColors.Primary ? 'on' : 'off',
+    );
 
 describe('PricePill', () => {
   function mountPill(price: number) {
