@@ -1,6 +1,6 @@
 import { reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useEffectEvent, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import ReactNativeModal from 'react-native-modal';
@@ -132,15 +132,21 @@ function FiltersModal() {
   };
 
   // Opening shows what is applied; the price bounds and list stay as the modal last had them.
-  const readApplied = useEffectEvent(() => {
+  const readApplied = () => {
     choose(searchStore.selectedBuyingFormat ?? '', searchStore.selectedBuyingFormatSpecificOptions);
     const applied = searchStore.subCategoriesWithSelection;
     setSubCategories(applied.length > 0 ? applied : []);
     const appliedCategories = searchStore.categoriesWithSelection;
     followCategories(appliedCategories.length > 0 ? appliedCategories : categoryStore.nonEmptyCategories);
+  };
+  const onSearchValue = () => followPrices(activeOption, buyingFormatSpecificOptions);
+
+  // The store's watchers below outlive renders; they reach this render's handlers through here.
+  // (Not `useEffectEvent`: inside an observer, a memo component, React never updates it.)
+  const handlers = useRef({ readApplied, followCategories, onSearchValue });
+  useEffect(() => {
+    handlers.current = { readApplied, followCategories, onSearchValue };
   });
-  const onNonEmptyCategories = useEffectEvent((list: CategoryEntry[]) => followCategories(list));
-  const onSearchValue = useEffectEvent(() => followPrices(activeOption, buyingFormatSpecificOptions));
 
   useEffect(() => {
     categoryStore.fetchNonEmptyCategories().catch(() => undefined);
@@ -150,7 +156,7 @@ function FiltersModal() {
     () =>
       reaction(
         () => categoryStore.nonEmptyCategories,
-        (list) => onNonEmptyCategories(list),
+        (list) => handlers.current.followCategories(list),
       ),
     [categoryStore],
   );
@@ -166,7 +172,7 @@ function FiltersModal() {
             searchStore.subCategoriesWithSelection,
           ],
         (openWith) => {
-          if (openWith) readApplied();
+          if (openWith) handlers.current.readApplied();
         },
         { fireImmediately: true },
       ),
@@ -177,7 +183,7 @@ function FiltersModal() {
     () =>
       reaction(
         () => searchStore.searchValue,
-        () => onSearchValue(),
+        () => handlers.current.onSearchValue(),
       ),
     [searchStore],
   );
