@@ -12,6 +12,7 @@ import draftListing from './routes/draft-listing';
 import events from './routes/events';
 import following from './routes/following';
 import giveawayEntry from './routes/giveaway-entry';
+import heldAnswersRoute from './routes/held-answers';
 import identity from './routes/identity';
 import listing from './routes/listing';
 import maxBid from './routes/max-bid';
@@ -29,7 +30,6 @@ import rate from './routes/rate';
 import savedListing from './routes/saved-listing';
 import setting from './routes/setting';
 import shipping from './routes/shipping';
-import slowAnswersRoute from './routes/slow-answers';
 import storeVersion from './routes/store-version';
 import subCategory from './routes/subCategory';
 import timezone from './routes/timezone';
@@ -43,6 +43,7 @@ import countryServiceControl from './testControl/countryService';
 import feedListingsControl from './testControl/feedListings';
 import followsControl from './testControl/follows';
 import type { TestControl } from './testControl/guard';
+import heldAnswersControl from './testControl/heldAnswers';
 import homeSectionsControl from './testControl/homeSections';
 import identityEmailsControl from './testControl/identityEmails';
 import identityTokenServiceControl from './testControl/identityTokenService';
@@ -52,7 +53,6 @@ import ordersControl from './testControl/orders';
 import ratingsControl from './testControl/ratings';
 import sellersControl from './testControl/sellers';
 import shippingRatesControl from './testControl/shippingRates';
-import slowAnswersControl from './testControl/slowAnswers';
 import storeVersionControl from './testControl/storeVersion';
 import surfaceControl from './testControl/surface';
 
@@ -61,8 +61,8 @@ import surfaceControl from './testControl/surface';
 export const routeModules: readonly RouteModule[] = [
   // First, so a test's canned answer stands in for any route's own.
   cannedAnswersRoute,
-  // Holds a request back before its route runs.
-  slowAnswersRoute,
+  // Then held answers: a held request waits before its route runs.
+  heldAnswersRoute,
   auctions,
   base,
   bid,
@@ -110,6 +110,7 @@ export const testControls: readonly TestControl[] = [
   countryServiceControl,
   feedListingsControl,
   followsControl,
+  heldAnswersControl,
   identityEmailsControl,
   identityTokenServiceControl,
   mediaProcessingControl,
@@ -120,6 +121,5 @@ export const testControls: readonly TestControl[] = [
   ratingsControl,
   sellersControl,
   shippingRatesControl,
-  slowAnswersControl,
   storeVersionControl,
 ];

@@ -54,12 +54,16 @@ describe('the search screen', () => {
   });
 
   it('a search that matches nothing says so only once loading has ended', async () => {
-    await server.control('POST', '/__test/slow-answer', { method: 'GET', path: '/user', ms: 300 });
+    await server.control('POST', '/__test/hold', { method: 'GET', path: '/user' });
     const store = signedInStore();
     mountSearch(store, 'nothing-is-called-this');
     await requestsAtLeast(server, '/listing', 3);
+    await requestsAtLeast(server, '/user', 1);
+    await wait(200);
     expect(store.searchStore.loading).toBe(true);
     expect(screen.queryByText('No search results found')).toBeNull();
+
+    await server.control('POST', '/__test/release', { method: 'GET', path: '/user' });
     expect(await screen.findByText('No search results found')).toBeOnTheScreen();
     expect(screen.getByText("There's no search results based on your selected search options yet.")).toBeOnTheScreen();
     expect(shownSections()).toEqual([]);
@@ -219,25 +223,19 @@ describe('paging an opened section', () => {
 
 describe('answers that cross', () => {
   it('an older, slower search answer is dropped when a newer one arrived first', async () => {
-    await server.control('POST', '/__test/slow-answer', {
-      method: 'GET',
-      path: '/listing',
-      query: { search: 'chronograph' },
-      ms: 600,
-    });
-    await server.control('POST', '/__test/slow-answer', {
-      method: 'GET',
-      path: '/user',
-      query: { search: 'chronograph' },
-      ms: 600,
-    });
+    await server.control('POST', '/__test/hold', { method: 'GET', path: '/listing' });
     const store = signedInStore();
+    act(() => store.searchStore.setSelectedBuyingFormat(AUCTION));
     mountSearch(store, 'chronograph');
-    await requestsAtLeast(server, '/listing', 3);
-    act(() => store.searchStore.setSearchValue('booster'));
-    await waitFor(() => expect(shownSections()).toEqual([BUY_NOW]));
-    await wait(800);
-    expect(store.listingStore.auctions).toEqual([]);
-    expect(shownSections()).toEqual([BUY_NOW]);
+    await requestsAtLeast(server, '/listing', 1);
+    act(() => store.searchStore.setSearchValue('holo'));
+    await waitFor(() => expect(store.listingStore.auctions.map((l) => l.id)).toEqual(['lst-holo']));
+
+    await server.control('POST', '/__test/release', { method: 'GET', path: '/listing' });
+    const asked = await listingRequests();
+    expect(asked.map((q) => q.search)).toEqual(['chronograph', 'holo']);
+    await wait(300);
+    expect(store.listingStore.auctions.map((l) => l.id)).toEqual(['lst-holo']);
+    expect(store.searchStore.loading).toBe(false);
   });
 });

@@ -30,10 +30,7 @@ export default function OptionsGrid({ options, activeOption, onPress }: OptionsG
             accessibilityRole="button"
             accessibilityState={{ selected: active }}
             onPress={() => onPress(option)}
-            style={[
-              styles.cell,
-              active && { backgroundColor: dark ? SorvelColors.White : SorvelColors.Primary },
-            ]}
+            style={[styles.cell, active && { backgroundColor: dark ? SorvelColors.White : SorvelColors.Primary }]}
           >
             <Text
               size={12}

@@ -59,13 +59,19 @@ export default function RangeSlider({
     const raw = min + (x / width) * span;
     return Math.min(Math.max(min + Math.round((raw - min) / step) * step, min), max);
   };
+  // The values last reported or given: a gesture's callbacks may be a render behind.
+  const reported = useSharedValue<RangeValues>([low, high]);
   const report = (thumb: Thumb, value: number) => {
-    const next: RangeValues = thumb === 'low' ? [value, high] : [low, value];
-    if (next[0] !== low || next[1] !== high) onValuesChange(next);
+    const [was0, was1] = reported.value;
+    const next: RangeValues = thumb === 'low' ? [value, was1] : [was0, value];
+    if (next[0] === was0 && next[1] === was1) return;
+    reported.value = next;
+    onValuesChange(next);
   };
 
   // Values from outside (typed bounds, a new price list) move the thumbs, except the one in a finger.
   useEffect(() => {
+    reported.value = [low, high];
     if (dragging.value !== 'low') lowX.value = positionOf(low, 'low');
     if (dragging.value !== 'high') highX.value = positionOf(high, 'high');
   });
@@ -97,9 +103,10 @@ export default function RangeSlider({
 
   const adjust = (thumb: Thumb) => (event: AccessibilityActionEvent) => {
     const direction = event.nativeEvent.actionName === 'increment' ? 1 : -1;
-    const value = thumb === 'low' ? low : high;
-    const lowest = thumb === 'low' ? min : low;
-    const highest = thumb === 'low' ? high : max;
+    const [was0, was1] = reported.value;
+    const value = thumb === 'low' ? was0 : was1;
+    const lowest = thumb === 'low' ? min : was0;
+    const highest = thumb === 'low' ? was1 : max;
     report(thumb, Math.min(Math.max(value + direction * step, lowest), highest));
   };
 
