@@ -36,7 +36,7 @@ describe('the search screen in the browser', () => {
   const { e2eTest } = useE2E();
 
   e2eTest(
-    'a search from the Feed: sections in order, an opened grid, the sort sheet, a result, and the way back',
+    'a search from the Feed: sections in order, an opened grid, the sort sheet, a result, the price filter, and the way back',
     async (e) => {
       const { page, server, pageErrors } = e;
       // One more auction and buy-now listing whose title says "watch".
@@ -126,7 +126,44 @@ describe('the search screen in the browser', () => {
       await page.goBack();
       await grid.waitFor({ state: 'visible' });
 
-      // The header's back arrow closes the section and clears the sort; the next one leaves.
+      // Filter: Buy Now, the price section with its bars, a typed Minimum, Apply.
+      await page.getByTestId('searchFilters.filter').click();
+      const filters = page.getByTestId('filtersModal');
+      await filters.waitFor({ state: 'visible' });
+      await filters.getByTestId('optionsGrid.default').click();
+      const bars = filters.locator('[data-testid^="priceRangePicker.bar."]');
+      await until(
+        () => bars.count(),
+        (n) => n === 10,
+      );
+      const minimum = filters.getByTestId('priceRangePicker.minimum');
+      await minimum.fill('30');
+      await minimum.blur();
+      await shot(page, 'search-filters-price');
+      const beforeFilter = (await listingQueries(e)).length;
+      await filters.getByTestId('filtersModal.apply').click();
+      await filters.waitFor({ state: 'detached' });
+      const filtered = await until(
+        () => listingQueries(e),
+        (qs) => qs.length > beforeFilter,
+      );
+      expect(filtered.at(-1)).toMatchObject({
+        listingType: 'default',
+        pageNo: '1',
+        search: 'watch',
+        minPrice: '30',
+        maxPrice: '2400',
+      });
+      // Another format than the applied one clears the sort.
+      expect(filtered.at(-1)?.sortBy).toBeUndefined();
+      expect(await page.getByTestId('searchFilters.sort.count').textContent()).toBe('1');
+      await until(
+        async () => testIdsOf(grid.locator('[data-testid^="listingItem.lst"]')),
+        (ids) => ids.length === 1 && ids[0] === 'listingItem.lst-diver',
+      );
+      expect(await testIdsOf(grid.locator('[data-testid^="listingItem.lst"]'))).toEqual(['listingItem.lst-diver']);
+
+      // The header's back arrow closes the section and clears every choice; the next one leaves.
       await page.getByTestId('searchFilters.back').click();
       await grid.waitFor({ state: 'detached' });
       await page.getByTestId('searchFilters.sort.count').waitFor({ state: 'detached' });
