@@ -129,6 +129,38 @@ describe('the search screen', () => {
     expect(await listingRequests()).toHaveLength(beforeLeaving);
   });
 
+  it("without an opened section the header's back arrow leaves the screen and resets the search", async () => {
+    const store = signedInStore();
+    mountSearch(store, 'watch', ['sub-retro']);
+    await settled(store);
+    fireEvent.press(screen.getByTestId('searchFilters.back'));
+    await screen.findByTestId(`route.${FEED_ROUTE}`);
+    expect(store.searchStore.searchValue).toBe('');
+    expect(store.searchStore.selectedSubCategoriesIds).toEqual(['sub-retro']);
+    expect(store.searchStore.loading).toBe(true);
+  });
+
+  it('an Android pull on the rows fetches all four sections again and holds the indicator until after they settled', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const store = signedInStore();
+    mountSearch(store, 'watch');
+    await settled(store);
+    await screen.findByTestId('search.sections');
+    const before = (await listingRequests()).length + (await sellerRequests()).length;
+
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    await waitFor(async () =>
+      expect((await listingRequests()).length + (await sellerRequests()).length).toBe(before + 4),
+    );
+    await settled(store);
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false), {
+      timeout: 2000,
+    });
+    expect(shownSections()).toEqual([SELLER, AUCTION, BUY_NOW, GIVEAWAY]);
+  });
+
   it('a listing tapped in a row opens the listing screen with it', async () => {
     const store = signedInStore();
     mountSearch(store, 'chronograph');
