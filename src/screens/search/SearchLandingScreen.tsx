@@ -170,7 +170,6 @@ function SearchLandingScreen() {
       showsVerticalScrollIndicator={false}
       onScroll={pull.scrollHandler}
       scrollEventThrottle={16}
-      style={listStyle}
       refreshControl={
         android ? (
           <RefreshControl
@@ -196,7 +195,7 @@ function SearchLandingScreen() {
           </View>
         )}
         {listShown && !focused && (
-          <View style={styles.list}>
+          <Animated.View style={[styles.list, listStyle]}>
             {android ? (
               list
             ) : (
@@ -208,7 +207,7 @@ function SearchLandingScreen() {
                 </View>
               </View>
             )}
-          </View>
+          </Animated.View>
         )}
         {!searchStore.loading && visible.length === 0 && !opened && !focused && <SearchNoResults />}
       </View>
@@ -226,7 +225,7 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   fill: { flex: 1 },
   expanded: { height: '85%', marginVertical: 16 },
-  list: { height: '95%' },
+  list: { height: '95%', marginTop: 12 },
   listEnd: { paddingBottom: 30 },
   separator: { height: 8 },
   pullArea: { overflow: 'hidden' },

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { ButtonType } from '@/components/ButtonType';
+import { useColors } from '@/components/hooks/useColors';
 import { useStore } from '@/components/hooks/useStore';
 import { useTranslate } from '@/components/hooks/useTranslate';
 import { Icon } from '@/components/icons/Icon';
@@ -33,6 +34,7 @@ export const CHOOSER_FORMATS: readonly BuyingFormatType[] = [
 function SortModal() {
   const { searchStore } = useStore();
   const t = useTranslate();
+  const { colors } = useColors();
   const [format, setFormat] = useState<BuyingFormatType | ''>('');
   const [sort, setSort] = useState<SortByOptionRow | null>(null);
 
@@ -120,6 +122,7 @@ function SortModal() {
               text={t('sort.reset')}
               onPress={handleReset}
               buttonStyle={styles.reset}
+              textStyle={{ color: colors.text }}
             />
           </View>
           <View style={styles.button}>
