@@ -73,6 +73,10 @@ describe('the search screen in the browser', () => {
         'searchSection.default',
         'searchSection.giveaway',
       ]);
+      // The rows fade in all the way.
+      const rows = page.getByTestId('search.rows');
+      const opacity = () => rows.evaluate((node) => getComputedStyle(node).opacity);
+      expect(await until(opacity, (value) => value === '1', 3000)).toBe('1');
       const searched = (await listingQueries(e)).filter((q) => q.search === 'watch');
       expect(searched.every((q) => q.subCategoryIds === undefined)).toBe(true);
       await shot(page, 'search-sections');

@@ -195,7 +195,7 @@ function SearchLandingScreen() {
           </View>
         )}
         {listShown && !focused && (
-          <Animated.View style={[styles.list, listStyle]}>
+          <Animated.View testID="search.rows" style={[styles.list, listStyle]}>
             {android ? (
               list
             ) : (
