@@ -5,6 +5,7 @@ import Animated from 'react-native-reanimated';
 import { CustomLottieAnimation } from '@/components/CustomLottieAnimation';
 import { useStore } from '@/components/hooks/useStore';
 import { ListingItem } from '@/components/ListingItem';
+import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { BuyingFormatType } from '@/model/BuyingFormatType';
 import { SorvelColors } from '@/model/SorvelColors';
 import { listingTabStyles } from '@/screens/feed/listingTabStyles';
@@ -25,7 +26,7 @@ export const SearchScreenExpandedSection = observer(function SearchScreenExpande
   section: SearchResultSection | null;
 }) {
   const store = useStore();
-  const { listingStore, userStore } = store;
+  const { listingStore, userStore, searchStore } = store;
   const handleListingPress = useSectionListingPress({ askForReview: false });
 
   const handleOnRefresh = async () => {
@@ -38,7 +39,8 @@ export const SearchScreenExpandedSection = observer(function SearchScreenExpande
   const { pull, onControlRefresh } = useSearchRefresh(handleOnRefresh);
 
   if (!section) return null;
-  if (section.data.length === 0) return <SearchNoResults />;
+  // An empty section says so once its fetch has ended, as the rows do.
+  if (section.data.length === 0) return searchStore.loading ? <LoadingIndicator /> : <SearchNoResults />;
 
   const handleEndReached = () => section.loadNext();
   const sellers = section.type === BuyingFormatType.SELLER;

@@ -85,6 +85,21 @@ describe('the search screen', () => {
     await waitFor(() => expect(screen.queryByTestId('search.sections')).toBeNull());
   });
 
+  it('an opened section without results says so only once its fetch has ended', async () => {
+    const store = signedInStore();
+    mountSearch(store, 'booster');
+    await settled(store);
+    await server.control('POST', '/__test/hold', { method: 'GET', path: '/user' });
+    act(() => store.searchStore.setSelectedBuyingFormat(SELLER));
+    await requestsAtLeast(server, '/user', 2);
+    await waitFor(() => expect(store.searchStore.selectedSection?.type).toBe(SELLER));
+    expect(screen.getByTestId('loadingIndicator')).toBeOnTheScreen();
+    expect(screen.queryByText('No search results found')).toBeNull();
+
+    await server.control('POST', '/__test/release', { method: 'GET', path: '/user' });
+    expect(await screen.findByText('No search results found')).toBeOnTheScreen();
+  });
+
   it('an opened sellers section has four columns', async () => {
     const store = signedInStore();
     mountSearch(store, 'a');
