@@ -329,6 +329,8 @@ function FiltersModal() {
                   text={translate('sort.reset')}
                   type={ButtonType.Secondary}
                   buttonStyle={styles.reset}
+                  // The kind's own white label would vanish on the light theme's background.
+                  textStyle={{ color: colors.text }}
                   onPress={handleReset}
                 />
               </View>
