@@ -219,6 +219,19 @@ describe('category and sub-category chips', () => {
     expect(selectedChips('sub-')).toEqual(['sub-vintage']);
   });
 
+  it('drops sub-categories that arrive after their category was deselected', async () => {
+    const SUBS = '/subCategory/non-empty';
+    await server.control('POST', '/__test/hold', { method: 'GET', path: SUBS });
+    await openFilters();
+    chooseFormat(BuyingFormatType.BUY_NOW);
+    press('categoryGrid.cat-cards');
+    await received(server, SUBS, 1);
+    press('categoryGrid.cat-cards');
+    await server.control('POST', '/__test/release', { method: 'GET', path: SUBS });
+    await act(() => new Promise((done) => setTimeout(done, 100)));
+    expect(chipIds('sub-')).toEqual([]);
+  });
+
   it("leaves the home pills' list and their saved copy as they were", async () => {
     const { store, storage } = createTestRootStore();
     const pills = await store.categoryStore.fetchNonEmptySubCategories();
