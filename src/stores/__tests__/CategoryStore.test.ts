@@ -84,7 +84,7 @@ describe('fetching', () => {
     expect(entries.find((e) => e.id === 'sub-pocket')?.title).toBe('Pocket Monsters');
   });
 
-  it('keeps the filters\' sub-categories apart from the home pills and their saved copy', async () => {
+  it("keeps the filters' sub-categories apart from the home pills and their saved copy", async () => {
     const { store, storage } = createTestRootStore();
     const pills = await store.categoryStore.fetchNonEmptySubCategories();
     const saved = storage.getString(KEY);

@@ -43,7 +43,10 @@ describe('latestRequest', () => {
     latest.drop();
     running.resolve(1);
     await expect(dropped).resolves.toBe(false);
-    await latest.run(() => Promise.resolve(2), (a) => applied.push(a));
+    await latest.run(
+      () => Promise.resolve(2),
+      (a) => applied.push(a),
+    );
     expect(applied).toEqual([2]);
   });
 });

@@ -104,8 +104,13 @@ function FiltersModal() {
           setPriceList(null);
           return;
         }
-        const low = Math.min(...prices);
-        const high = Math.max(...prices);
+        // The server sends them lowest first; a loop, not a spread, for lists of any length.
+        let low = prices[0];
+        let high = prices[0];
+        for (const price of prices) {
+          if (price < low) low = price;
+          if (price > high) high = price;
+        }
         // Bounds applied to this very format are kept; 0 counts as none.
         const applied = searchStore.selectedBuyingFormat === format;
         setMinPrice(applied && searchStore.selectedMinPrice ? searchStore.selectedMinPrice : low);
@@ -324,6 +329,8 @@ function FiltersModal() {
                   text={translate('sort.reset')}
                   type={ButtonType.Secondary}
                   buttonStyle={styles.reset}
+                  // The kind's own white label would vanish on the light theme's background.
+                  textStyle={{ color: colors.text }}
                   onPress={handleReset}
                 />
               </View>

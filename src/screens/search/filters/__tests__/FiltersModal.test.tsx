@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
+import { LightTheme } from '@/components/theme/LightTheme';
 import { BuyingFormatType } from '@/model/BuyingFormatType';
 import type { RootStore } from '@/stores/RootStore';
 
@@ -217,6 +219,19 @@ describe('category and sub-category chips', () => {
     expect(selectedChips('sub-')).toEqual(['sub-vintage']);
   });
 
+  it('drops sub-categories that arrive after their category was deselected', async () => {
+    const SUBS = '/subCategory/non-empty';
+    await server.control('POST', '/__test/hold', { method: 'GET', path: SUBS });
+    await openFilters();
+    chooseFormat(BuyingFormatType.BUY_NOW);
+    press('categoryGrid.cat-cards');
+    await received(server, SUBS, 1);
+    press('categoryGrid.cat-cards');
+    await server.control('POST', '/__test/release', { method: 'GET', path: SUBS });
+    await act(() => new Promise((done) => setTimeout(done, 100)));
+    expect(chipIds('sub-')).toEqual([]);
+  });
+
   it("leaves the home pills' list and their saved copy as they were", async () => {
     const { store, storage } = createTestRootStore();
     const pills = await store.categoryStore.fetchNonEmptySubCategories();
@@ -262,6 +277,17 @@ describe('Reset', () => {
     expect(s.followedSellersListings).toBe(true);
     expect(screen.queryAllByTestId(/^optionsGrid\./).filter((o) => o.props.accessibilityState?.selected)).toEqual([]);
     expect(screen.queryAllByTestId(/^categoryGrid\./)).toEqual([]);
+  });
+
+  it('labels Reset in the theme text colour over its transparent frame', async () => {
+    const store = await openFilters();
+    const label = StyleSheet.flatten(screen.getByText('Reset').props.style) as { color: string };
+    const frame = StyleSheet.flatten(screen.getByTestId('filtersModal.reset').props.style) as {
+      backgroundColor: string;
+    };
+    expect(frame.backgroundColor).toBe('transparent');
+    expect(label.color).toBe(LightTheme.colors.text);
+    expect(store.searchStore.isFiltersModalOpen).toBe(true);
   });
 
   it('closes on the close icon and the back request without applying anything', async () => {

@@ -166,6 +166,26 @@ describe('PriceRangePicker', () => {
     ]);
   });
 
+  it('moves a thumb one step on the accessibility actions, never past the other thumb', () => {
+    const reports = mountPicker([0, 50, 100], [49, 50]);
+    const adjust = (thumb: 'low' | 'high', actionName: 'increment' | 'decrement') =>
+      fireEvent(screen.getByTestId(`priceRangePicker.slider.${thumb}`), 'accessibilityAction', {
+        nativeEvent: { actionName },
+      });
+    adjust('low', 'increment');
+    adjust('low', 'increment');
+    adjust('high', 'decrement');
+    expect(reports).toEqual([
+      ['min', 50],
+      ['max', 50],
+    ]);
+    adjust('high', 'increment');
+    expect(reports.slice(2)).toEqual([
+      ['min', 50],
+      ['max', 51],
+    ]);
+  });
+
   it('has no bars and slider bounds of 0 without prices', () => {
     mountPicker([], [0, 1]);
     expect(screen.queryAllByTestId(/^priceRangePicker\.bar\./)).toEqual([]);
