@@ -98,7 +98,7 @@ describe('the Home and Sellers pages in the browser', () => {
       await field.fill('rookie card');
       await shot(page, 'search-open');
       await field.press('Enter');
-      await page.getByTestId('placeholder.search').waitFor({ state: 'visible' });
+      await page.getByTestId('searchScreen').waitFor({ state: 'visible' });
 
       await page.reload();
       await page.getByTestId('homeTab').waitFor({ state: 'visible', timeout: START_TIMEOUT });

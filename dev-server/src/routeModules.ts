@@ -13,6 +13,7 @@ import draftListing from './routes/draft-listing';
 import events from './routes/events';
 import following from './routes/following';
 import giveawayEntry from './routes/giveaway-entry';
+import heldAnswersRoute from './routes/held-answers';
 import identity from './routes/identity';
 import listing from './routes/listing';
 import maxBid from './routes/max-bid';
@@ -44,6 +45,7 @@ import countryServiceControl from './testControl/countryService';
 import feedListingsControl from './testControl/feedListings';
 import followsControl from './testControl/follows';
 import type { TestControl } from './testControl/guard';
+import heldAnswersControl from './testControl/heldAnswers';
 import homeSectionsControl from './testControl/homeSections';
 import identityEmailsControl from './testControl/identityEmails';
 import identityTokenServiceControl from './testControl/identityTokenService';
@@ -63,6 +65,8 @@ import surfaceControl from './testControl/surface';
 export const routeModules: readonly RouteModule[] = [
   // First, so a test's canned answer stands in for any route's own.
   cannedAnswersRoute,
+  // Then held answers: a held request waits before its route runs.
+  heldAnswersRoute,
   auctions,
   base,
   bid,
@@ -112,6 +116,7 @@ export const testControls: readonly TestControl[] = [
   countryServiceControl,
   feedListingsControl,
   followsControl,
+  heldAnswersControl,
   identityEmailsControl,
   identityTokenServiceControl,
   mediaProcessingControl,

@@ -165,7 +165,10 @@ const SIGNED_IN_ROUTES: readonly Route[] = [
   route(Screens.CommunityScreen, placeholder()),
   route(Screens.ShippingManager, placeholder()),
   route(Screens.Files, placeholder()),
-  route(Screens.SearchLandingScreen, placeholder()),
+  route(
+    Screens.SearchLandingScreen,
+    lazyScreen(() => import('@/screens/search/SearchLandingScreen'), 'default'),
+  ),
   route(
     Screens.FullScreenVideoPlayer,
     lazyScreen(() => import('@/screens/selling/player/FullScreenVideoPlayer'), 'FullScreenVideoPlayer'),

@@ -21,6 +21,7 @@ export const SorvelColors = Object.freeze({
   LightGray: '#8E8E93',
   LightGray50: '#E9E9E9',
   LightGray100: '#B1ADAD',
+  LightGray150: '#DDD',
   LightGray200: '#D9D9D9',
   LightGray300: '#2C2C2E61',
   LightGray400: '#B2B2BB',

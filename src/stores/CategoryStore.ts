@@ -46,6 +46,12 @@ export class CategoryStore {
   subcategories: ListedSubCategory[] = [];
   nonEmptySubCategories: SubCategoryEntry[] = [];
   nonEmptyCategories: CategoryEntry[] = [];
+  /**
+   * The search filters' own sub-category list, kept apart from the home pills'
+   * (`nonEmptySubCategories` and its saved copy): a choice made in the filters
+   * must not become the Feed's selection on the next start.
+   */
+  filterSubCategories: SubCategoryEntry[] = [];
   loading = false;
 
   /** A private instance; it behaves exactly like a shared one. */
@@ -95,12 +101,23 @@ export class CategoryStore {
     }
   }
 
-  /** Grouped: the home feed's pills; not grouped: the filter sheet's categories. Failures reach the caller. */
+  /**
+   * Grouped: the home feed's pills, saved for the next start. Not grouped: the
+   * sub-categories of the given categories for the search filters, held in
+   * `filterSubCategories` only. Failures reach the caller.
+   */
   async fetchNonEmptySubCategories(categoryIds?: CategoryId[], grouped = true): Promise<SubCategoryEntry[]> {
-    const answer: ListedSubCategory[] = grouped
-      ? await this.subCategoryApi.fetchNonEmptyGroupedSubcategories()
-      : await this.subCategoryApi.fetchNonEmptySubCategories(categoryIds ?? []);
-    return this.applySubCategories(answer);
+    if (grouped) return this.applySubCategories(await this.subCategoryApi.fetchNonEmptyGroupedSubcategories());
+    const answer: ListedSubCategory[] = await this.subCategoryApi.fetchNonEmptySubCategories(categoryIds ?? []);
+    const entries = rebuildWithSelection(answer, this.filterSubCategories);
+    this.filterSubCategories = entries;
+    return entries;
+  }
+
+  /** The filters' chip selection, written into their list without moving its entries. */
+  setFilterSubCategorySelection(selectedIds: readonly CategoryId[]) {
+    const selected = new Set(selectedIds);
+    this.filterSubCategories = this.filterSubCategories.map((e) => ({ ...e, selected: selected.has(e.id) }));
   }
 
   async fetchNonEmptyCategories(): Promise<CategoryEntry[]> {

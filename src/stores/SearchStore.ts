@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 
 import { BuyingFormatType } from '@/model/BuyingFormatType';
 import type { FiltersBuyingFormatRow } from '@/model/FiltersBuyingFormat';
@@ -67,7 +67,8 @@ export class SearchStore {
   selectedSection: SearchResultSection | null = null;
 
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+    // The opened section is the screen's own record, kept as it was handed in.
+    makeAutoObservable(this, { selectedSection: observableRef }, { autoBind: true });
   }
 
   setSearchValue(value: string) {

@@ -121,9 +121,33 @@ describe('test control surface', () => {
       expect(await own.json()).toEqual({ ok: true });
     });
 
+    it('holds the next request of a route until released, letting a later one overtake it', async () => {
+      await server.reset();
+      await server.control('POST', '/__test/hold', { method: 'GET', path: '/health' });
+      const order: string[] = [];
+      const first = fetch(`${server.url}/health?n=1`).then(() => order.push('first'));
+      await waitForRequests(server, 1);
+      await fetch(`${server.url}/health?n=2`).then(() => order.push('second'));
+      expect(await server.control('POST', '/__test/release', { method: 'GET', path: '/health' })).toEqual({
+        released: 1,
+      });
+      await first;
+      expect(order).toEqual(['second', 'first']);
+      expect((await server.requests({ path: '/health' })).map((r) => r.query.n)).toEqual(['1', '2']);
+    });
+
     it('answers 401 for a bearer token it did not issue', async () => {
       const res = await fetch(`${server.url}/health`, { headers: { Authorization: 'Bearer forged' } });
       expect(res.status).toBe(401);
     });
   });
 });
+
+/** Waits until the server has recorded `count` requests to /health. */
+async function waitForRequests(server: TestServer, count: number) {
+  for (let i = 0; i < 100; i += 1) {
+    if ((await server.requests({ path: '/health' })).length >= count) return;
+    await new Promise((done) => setTimeout(done, 10));
+  }
+  throw new Error('the request never reached the server');
+}

@@ -13,6 +13,8 @@ import type { Address, Listing, Market, Timezone, User } from '../market/records
 
 // A small marketplace to start from: three sellers, two buyers, a few
 // categories, live auctions, buy-it-now stock, a giveaway and some history.
+// A search for "watch" finds something of every kind: a seller, an auction,
+// a buy-it-now listing and the giveaway.
 // Ids are fixed so tests and the identity emulator can name them; times are
 // relative to the moment of seeding so auctions are always running.
 
@@ -247,7 +249,7 @@ export function seedMarket(): Market {
       id: 'lst-diver',
       userId: ben.id,
       title: '1968 diver, serviced',
-      description: 'Original dial, new gaskets.',
+      description: 'Diver watch: original dial, new gaskets.',
       listingType: ListingType.DEFAULT,
       price: 2400,
       startingBid: 2400,
@@ -261,7 +263,7 @@ export function seedMarket(): Market {
       id: 'lst-chrono',
       userId: ben.id,
       title: 'Chronograph, box and papers',
-      description: 'Full set.',
+      description: 'Full set: watch, box and papers.',
       listingType: ListingType.AUCTION,
       price: 1,
       startingBid: 1,
@@ -276,7 +278,7 @@ export function seedMarket(): Market {
       id: 'lst-strap',
       userId: ben.id,
       title: 'Leather strap giveaway',
-      description: 'Enter for a hand-stitched strap.',
+      description: 'Enter for a hand-stitched watch strap.',
       listingType: ListingType.GIVEAWAY,
       price: 0,
       endTime: now + 3 * DAY,

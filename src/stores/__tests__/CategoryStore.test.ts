@@ -84,6 +84,26 @@ describe('fetching', () => {
     expect(entries.find((e) => e.id === 'sub-pocket')?.title).toBe('Pocket Monsters');
   });
 
+  it("keeps the filters' sub-categories apart from the home pills and their saved copy", async () => {
+    const { store, storage } = createTestRootStore();
+    const pills = await store.categoryStore.fetchNonEmptySubCategories();
+    const saved = storage.getString(KEY);
+    const first = await store.categoryStore.fetchNonEmptySubCategories(['cat-cards'], false);
+    expect(first.map((e) => e.id)).toEqual(['sub-sports', 'sub-pocket']);
+    store.categoryStore.setFilterSubCategorySelection(['sub-pocket']);
+    const again = await store.categoryStore.fetchNonEmptySubCategories(['cat-cards', 'cat-watches'], false);
+    // The filters' own selection carries over and leads; the rest keep the server's order.
+    expect(again.map((e) => [e.id, e.selected])).toEqual([
+      ['sub-pocket', true],
+      ['sub-sports', false],
+      ['sub-luxury', false],
+      ['sub-vintage', false],
+    ]);
+    expect(store.categoryStore.filterSubCategories).toEqual(again);
+    expect(store.categoryStore.nonEmptySubCategories).toEqual(pills);
+    expect(storage.getString(KEY)).toBe(saved);
+  });
+
   it('rebuilds the non-empty categories without writing them to the device', async () => {
     const { store, storage } = createTestRootStore();
     const entries = await store.categoryStore.fetchNonEmptyCategories();
