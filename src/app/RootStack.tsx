@@ -128,7 +128,10 @@ const SIGNED_IN_ROUTES: readonly Route[] = [
   route(Screens.SellerOnboarding, placeholder()),
   route(Screens.BecomeASeller, placeholder()),
   route(Screens.SellerApplicationSubmitted, placeholder()),
-  route(Screens.DraftsScreen, lazyScreen(() => import('@/screens/drafts/DraftsScreen'), 'DraftsScreen')),
+  route(
+    Screens.DraftsScreen,
+    lazyScreen(() => import('@/screens/drafts/DraftsScreen'), 'DraftsScreen'),
+  ),
   route(Screens.ChatBox, placeholder()),
   route(Screens.Notifications, placeholder()),
   route(Screens.OrderDetails, placeholder()),
