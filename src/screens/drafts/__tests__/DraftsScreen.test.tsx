@@ -15,7 +15,7 @@ import { DraftsScreen } from '@/screens/drafts/DraftsScreen';
 import type { RootStore } from '@/stores/RootStore';
 import { StoreProvider } from '@/stores/StoreContext';
 
-import { createTestRootStore } from '@test/rootStoreKit';
+import { createTestRootStore, ManualClock } from '@test/rootStoreKit';
 import { setupServerSuite } from '@test/serverSession';
 
 // The drafts screen over Eve's drafts on the local server, in a small stack
@@ -176,6 +176,27 @@ describe('selection and posting', () => {
     mount(store);
     await select(ids.A);
     await select(kind === 'local' ? 'local-1' : ids.B);
+    expect(controls()).toEqual({ postAll: false, delete: true, bulk: true });
+  });
+
+  it('seeded drafts: complete ones can be posted, an unfinished one past its end date blocks posting', async () => {
+    const seeded = (await server.control('POST', '/__test/server-drafts', {
+      sellerId: 'usr-eve',
+      complete: 1,
+      incomplete: 1,
+      endsInDays: -1,
+    })) as { ids: string[] };
+    // The past is the server's: the store's clock reads the same day.
+    const { store } = createTestRootStore({ clock: new ManualClock(Date.now()) });
+    store.localDraftsStore.setHasCompletedDraftTutorial2(true);
+    await store.localDraftsStore.fetchDraftListings();
+    const [ready, unfinished] = seeded.ids.map((id) => store.localDraftsStore.draftListings.find((d) => d.id === id));
+    expect(ready).toMatchObject({ isDraft: false, hasAuctionDateError: false });
+    expect(unfinished).toMatchObject({ isDraft: true, hasAuctionDateError: true });
+    mount(store);
+    await select(seeded.ids[0]);
+    expect(controls().postAll).toBe(true);
+    await select(seeded.ids[1]);
     expect(controls()).toEqual({ postAll: false, delete: true, bulk: true });
   });
 
