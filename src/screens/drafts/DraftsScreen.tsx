@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { forwardRef, useCallback, useState, type ComponentProps } from 'react';
+import { forwardRef, useCallback, useRef, useState, type ComponentProps } from 'react';
 import Toast from 'react-native-toast-message';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
@@ -62,9 +62,12 @@ export const DraftsScreen = observer(function DraftsScreen() {
   const postingBlocked = isPostingBlocked(selection, drafts);
   const tutorial = !localDraftsStore.hasCompletedDraftTutorial2;
 
+  // Read at press time, so that the toggle stays one function and a progress tick renders one row.
+  const latestDrafts = useRef(drafts);
+  latestDrafts.current = drafts;
   const onSelect = useCallback(
-    (id: string) => setSelectedDrafts((previous) => toggleSelection(liveSelection(previous, drafts), id)),
-    [drafts],
+    (id: string) => setSelectedDrafts((previous) => toggleSelection(liveSelection(previous, latestDrafts.current), id)),
+    [],
   );
 
   const handleSelectAll = () => {
