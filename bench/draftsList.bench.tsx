@@ -28,13 +28,15 @@ const LOCAL_ID = 'local-ticking';
 
 const mockCount = { rows: 0 };
 
-jest.mock('@/screens/drafts/DraftsListRow', () => {
-  const actual = jest.requireActual<typeof import('@/screens/drafts/DraftsListRow')>('@/screens/drafts/DraftsListRow');
+jest.mock('@/screens/drafts/DraftListingItem', () => {
+  const actual = jest.requireActual<typeof import('@/screens/drafts/DraftListingItem')>(
+    '@/screens/drafts/DraftListingItem',
+  );
   const { memo: same } = jest.requireActual<typeof import('react')>('react');
-  const Row = actual.DraftsListRow;
+  const Row = actual.DraftListingItem;
   // The same shallow comparison as the row's own, with a count inside it.
   return {
-    DraftsListRow: same(function CountedRow(props: ComponentProps<typeof Row>) {
+    DraftListingItem: same(function CountedRow(props: ComponentProps<typeof Row>) {
       mockCount.rows += 1;
       return <Row {...props} />;
     }),

@@ -3,7 +3,6 @@ import { forwardRef, useCallback, useRef, useState, type ComponentProps } from '
 import Toast from 'react-native-toast-message';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
-import type { BulkNotification } from '@/api/ListingApi';
 import AppHeader from '@/components/AppHeader';
 import { Button } from '@/components/Button';
 import { ButtonType } from '@/components/ButtonType';
@@ -24,9 +23,11 @@ import type { LocalDraft } from '@/model/LocalDraft';
 import { Screens } from '@/model/Screens';
 import { SorvelColors } from '@/model/SorvelColors';
 import { BulkAuctionsModal } from '@/screens/drafts/BulkAuctionsModal';
-import { DraftsListRow } from '@/screens/drafts/DraftsListRow';
+import { DraftListingItem } from '@/screens/drafts/DraftListingItem';
 import { isPostingBlocked, liveSelection, toggleSelection } from '@/screens/drafts/draftSelection';
-import { DraftsPublishing } from '@/screens/drafts/DraftsPublishing';
+import type { CustomNotification } from '@/screens/drafts/publishing/CustomNotification';
+import { NotificationModal } from '@/screens/drafts/publishing/NotificationModal';
+import { PostingConfirmationModal } from '@/screens/drafts/publishing/PostingConfirmationModal';
 import { logger } from '@/utils/logger';
 
 type AnyDraft = LocalDraft | DraftListing;
@@ -92,7 +93,7 @@ export const DraftsScreen = observer(function DraftsScreen() {
 
   const onPublishAll = () => setShowNotification(true);
 
-  const publish = async (notification?: BulkNotification) => {
+  const publish = async (notification?: CustomNotification) => {
     const ids = selection;
     setBusy(true);
     try {
@@ -108,7 +109,7 @@ export const DraftsScreen = observer(function DraftsScreen() {
     }
   };
 
-  const handlePublishWithNotification = (notification: BulkNotification) => publish(notification);
+  const handlePublishWithNotification = (notification: CustomNotification) => publish(notification);
   const handlePublishWithDefaultNotification = () => publish();
 
   const handleGoToProfile = () => {
@@ -152,7 +153,7 @@ export const DraftsScreen = observer(function DraftsScreen() {
         data={drafts}
         keyExtractor={keyOf}
         renderItem={({ item }) => (
-          <DraftsListRow draft={item} onSelect={onSelect} selected={selectedSet.has(item.id)} />
+          <DraftListingItem draft={item} onSelect={onSelect} selected={selectedSet.has(item.id)} />
         )}
         initialNumToRender={2}
         maxToRenderPerBatch={2}
@@ -249,13 +250,15 @@ export const DraftsScreen = observer(function DraftsScreen() {
         description={t('listing.aboutToDelete')}
       />
       <BulkAuctionsModal isOpen={showBulkEditor} selectedDrafts={selection} onClose={onBulkAuctionModalClose} />
-      <DraftsPublishing
-        notificationVisible={showNotification}
-        onCloseNotification={() => setShowNotification(false)}
+      <NotificationModal
+        visible={showNotification}
+        onClose={() => setShowNotification(false)}
         onSend={handlePublishWithNotification}
         onSendDefault={handlePublishWithDefaultNotification}
-        confirmationVisible={showConfirmation}
-        onCloseConfirmation={() => setShowConfirmation(false)}
+      />
+      <PostingConfirmationModal
+        visible={showConfirmation}
+        onClose={() => setShowConfirmation(false)}
         listingsCount={listingsCount}
         onGoToProfile={handleGoToProfile}
         onBackToCreateListing={handleBackToCreateListing}

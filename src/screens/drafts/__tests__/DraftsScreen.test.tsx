@@ -92,7 +92,7 @@ const tap = (id: string) => fireEvent.press(screen.getByTestId(id));
 
 /** The test renderer lays nothing out: give the list a tall window so that every row renders. */
 async function select(id: string) {
-  const rowId = `drafts.row.${id}.select`;
+  const rowId = `draftRow.${id}.thumbnail`;
   if (!screen.queryByTestId(rowId)) {
     const list = screen.getByTestId('drafts.list');
     fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 2000 } } });
@@ -106,7 +106,7 @@ async function select(id: string) {
     });
     await screen.findByTestId(rowId);
   }
-  tap(rowId);
+  fireEvent.press(screen.getByTestId(rowId), { stopPropagation: () => undefined });
 }
 const enabled = (id: string) => !screen.getByTestId(id).props.accessibilityState?.disabled;
 const controls = () => ({
