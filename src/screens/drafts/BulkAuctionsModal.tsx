@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { ButtonType } from '@/components/ButtonType';
@@ -8,6 +8,11 @@ import { useColors } from '@/components/hooks/useColors';
 import { useStore } from '@/components/hooks/useStore';
 import { useTranslate } from '@/components/hooks/useTranslate';
 import { Icon } from '@/components/icons/Icon';
+import { DateInputWithCalendar } from '@/components/form/DateInputWithCalendar';
+import { NumericInputWithButtons } from '@/components/form/NumericInputWithButtons';
+import { RecommendedSlotArea } from '@/components/form/RecommendedSlotArea';
+import { TimePickerInput } from '@/components/form/TimePickerInput';
+import { TooltipIcon } from '@/components/form/TooltipIcon';
 import { Input } from '@/components/Input';
 import { KeyboardAwareBottomSheet } from '@/components/KeyboardAwareBottomSheet';
 import { Text } from '@/components/Text';
@@ -16,14 +21,9 @@ import { copyDefault } from '@/model/copyDefault';
 import type { CustomTimeSlot } from '@/model/CustomTimeSlot';
 import { IconDefinition } from '@/model/IconDefinition';
 import { SorvelColors } from '@/model/SorvelColors';
-import {
-  baseEndOf,
-  buildBulkAuctionUpdates,
-  checkBulkForm,
-  localDateOf,
-  readWholeNumber,
-} from '@/screens/drafts/bulkAuctionRecords';
-import { BulkEndDatePicker, BulkTimeInput } from '@/screens/drafts/BulkScheduleInputs';
+import { ListingType } from '@/model/ListingType';
+import { baseEndOf, buildBulkAuctionUpdates, checkBulkForm } from '@/screens/drafts/bulkAuctionRecords';
+import { readWholeNumber } from '@/utils/wholeNumber';
 
 export interface BulkAuctionsModalProps {
   isOpen: boolean;
@@ -53,6 +53,10 @@ export const BulkAuctionsModal = observer(function BulkAuctionsModal({
   const timeSlot = auctionStore.timeSlot;
 
   const update = (changes: Partial<BulkAuctionsForm>) => setForm((previous) => ({ ...previous, ...changes }));
+  const clearRecommended = useCallback(
+    () => setForm((previous) => ({ ...previous, selectedRecommendedTime: false })),
+    [],
+  );
 
   // A fresh draw for every date; where none can be drawn (today after the window) nothing stale stays.
   useEffect(() => {
@@ -110,8 +114,6 @@ export const BulkAuctionsModal = observer(function BulkAuctionsModal({
     }
   };
 
-  const today = localDateOf(clock.now());
-
   return (
     <KeyboardAwareBottomSheet
       visible={isOpen}
@@ -130,7 +132,8 @@ export const BulkAuctionsModal = observer(function BulkAuctionsModal({
           placeholder={t('listing.startingBid')}
           placeholderTextColor={SorvelColors.LightGray}
           value={form.price ? String(form.price) : ''}
-          onChangeText={(text) => update({ price: readWholeNumber(text) as number })}
+          // An emptied field holds no number; Save stays off until there is one.
+          onChangeText={(text) => update({ price: (readWholeNumber(text) ?? null) as number })}
         />
         {!!listingStore.listingPriceError && (
           <Text color={SorvelColors.Error600}>{listingStore.listingPriceError}</Text>
@@ -138,37 +141,30 @@ export const BulkAuctionsModal = observer(function BulkAuctionsModal({
 
         <Text style={styles.label}>{t('listing.auctionEndDate')}</Text>
         <Text color={colors.fadedText}>{t('listing.auctionEndDateDescription')}</Text>
-        <BulkEndDatePicker
-          today={today}
+        <DateInputWithCalendar
+          testID="bulkAuctions.date"
+          type={ListingType.AUCTION}
           value={form.auctionEndDate}
           onChange={(auctionEndDate) => update({ auctionEndDate })}
         />
-        <Text style={styles.label}>{t('listing.recommendedEndTime')}</Text>
-        <Text color={colors.fadedText} size={12}>
-          {t('listing.recommendedEndTimeDescription')}
-        </Text>
-        {!form.auctionEndDate ? (
-          <Text testID="bulkAuctions.selectDate">{t('listing.selectDateToViewRecommendedTime')}</Text>
-        ) : timeSlot ? (
-          <Pressable
-            testID="bulkAuctions.recommended"
-            accessibilityRole="button"
-            accessibilityState={{ selected: form.selectedRecommendedTime }}
-            onPress={() => update({ selectedRecommendedTime: !form.selectedRecommendedTime })}
-            style={[
-              styles.pill,
-              { backgroundColor: form.selectedRecommendedTime ? SorvelColors.Primary : colors.card },
-            ]}
-          >
-            <Text>{timeSlot}</Text>
-          </Pressable>
-        ) : null}
+        <View style={styles.sequenceHead}>
+          <Text style={styles.label}>{t('listing.recommendedEndTime')}</Text>
+          <TooltipIcon content={<Text size={12}>{t('listing.recommendedEndTimeDescription')}</Text>} />
+        </View>
+        <RecommendedSlotArea
+          testID="bulkAuctions.recommended"
+          auctionEndDate={form.auctionEndDate}
+          selected={form.selectedRecommendedTime}
+          onToggle={() => update({ selectedRecommendedTime: !form.selectedRecommendedTime })}
+          onUnavailable={clearRecommended}
+        />
 
         <Text style={styles.label}>{t('listing.customTimeSlot')}</Text>
         <Text color={colors.fadedText}>{t('listing.customTimeSlotDescription')}</Text>
-        <BulkTimeInput
-          value={form.customTimeSlot}
-          onChange={(customTimeSlot: CustomTimeSlot) => update({ customTimeSlot, selectedRecommendedTime: false })}
+        <TimePickerInput
+          testID="bulkAuctions.time"
+          selectedTime={form.customTimeSlot}
+          onTimeChange={(customTimeSlot: CustomTimeSlot) => update({ customTimeSlot, selectedRecommendedTime: false })}
         />
         {!!listingStore.auctionEndTimeError && (
           <Text testID="bulkAuctions.timeError" color={SorvelColors.Error600}>
@@ -181,12 +177,11 @@ export const BulkAuctionsModal = observer(function BulkAuctionsModal({
           <Text style={styles.label}>{t('listing.auctionSequence')}</Text>
         </View>
         <Text color={colors.fadedText}>{t('listing.auctionSequenceDescription')}</Text>
-        <Input
+        <NumericInputWithButtons
           testID="bulkAuctions.sequence"
-          keyboardType="numeric"
           placeholder={t('listing.minutes')}
-          value={String(form.auctionSequence)}
-          onChangeText={(text) => update({ auctionSequence: Math.max(0, readWholeNumber(text) ?? 0) })}
+          value={form.auctionSequence}
+          onChange={(auctionSequence) => update({ auctionSequence })}
         />
 
         {failed && (

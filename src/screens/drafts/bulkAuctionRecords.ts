@@ -2,6 +2,7 @@ import type { BulkAuctionsForm } from '@/model/BulkAuctionsForm';
 import { customTimeSlotToTime } from '@/model/CustomTimeSlot';
 import { ListingType } from '@/model/ListingType';
 import { logger } from '@/utils/logger';
+import { localEndTime, twelveHourToTime } from '@/utils/timeSlotText';
 
 /** A custom end must lie at least this far ahead. */
 export const MIN_CUSTOM_END_AHEAD_MS = 600000;
@@ -21,42 +22,12 @@ export interface BulkAuctionUpdate {
 
 const pad = (value: number) => String(value).padStart(2, '0');
 
-/** The whole number a typed price begins with; null when it begins with none. */
-export function readWholeNumber(text: string): number | null {
-  const value = Number.parseInt(text.trim(), 10);
-  return Number.isNaN(value) ? null : value;
-}
-
-/** "h:mma" ("8:37pm", "12:05am") as 24-hour hour and minute; undefined when it is no such time. */
-export function parseSlotTime(slot: string): { hour: number; minute: number } | undefined {
-  const match = /^(\d{1,2}):(\d{2})\s*(am|pm)$/i.exec(slot.trim());
-  if (!match) return undefined;
-  const hour12 = Number(match[1]);
-  const minute = Number(match[2]);
-  if (hour12 < 1 || hour12 > 12 || minute > 59) return undefined;
-  const pm = match[3].toLowerCase() === 'pm';
-  return { hour: (hour12 % 12) + (pm ? 12 : 0), minute };
-}
-
-/** A local "YYYY-MM-DD" at a local hour and minute, in milliseconds; undefined for a broken date. */
-function localInstant(date: string, hour: number, minute: number): number | undefined {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date);
-  if (!match) return undefined;
-  const at = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]), hour, minute, 0, 0);
-  return Number.isNaN(at.getTime()) ? undefined : at.getTime();
-}
-
 /** The first auction's end: the recommended slot when chosen and drawn, else the custom slot. */
 export function baseEndOf(form: BulkAuctionsForm, timeSlot: string): number | undefined {
   if (!form.auctionEndDate) return undefined;
-  if (form.selectedRecommendedTime && timeSlot) {
-    const slot = parseSlotTime(timeSlot);
-    return slot && localInstant(form.auctionEndDate, slot.hour, slot.minute);
-  }
-  const time = customTimeSlotToTime(form.customTimeSlot);
-  if (!time) return undefined;
-  const [hour, minute] = time.split(':').map(Number);
-  return localInstant(form.auctionEndDate, hour, minute);
+  const time =
+    form.selectedRecommendedTime && timeSlot ? twelveHourToTime(timeSlot) : customTimeSlotToTime(form.customTimeSlot);
+  return time ? localEndTime(form.auctionEndDate, time) : undefined;
 }
 
 export function localDateOf(ms: number): string {

@@ -302,8 +302,13 @@ describe('the empty list and the tutorial', () => {
 });
 
 describe('the bulk editor from the screen', () => {
-  // The editor reads the store's clock, which stands still in these tests.
-  const twoDaysAhead = (store: RootStore) => localDateOf(store.localDraftsStore.services.clock.now() + 2 * 86400000);
+  // The calendar offers the device's next days; the Save rules read the store's clock, which stands earlier.
+  function pickDateTwoDaysAhead() {
+    const date = localDateOf(Date.now() + 2 * 86400000);
+    tap('bulkAuctions.date');
+    tap(`bulkAuctions.date.day.${date}`);
+    tap('bulkAuctions.date.confirm');
+  }
 
   it('schedules B, A, C in selection order, one minute apart, and empties the selection', async () => {
     const { store, ids } = await drafts(['A', 'B', 'C']);
@@ -313,7 +318,7 @@ describe('the bulk editor from the screen', () => {
     await select(ids.C);
     tap('drafts.bulkAuctions');
     fireEvent.changeText(screen.getByTestId('bulkAuctions.price'), '25');
-    tap(`bulkAuctions.date.${twoDaysAhead(store)}`);
+    pickDateTwoDaysAhead();
     await waitFor(() => expect(enabled('bulkAuctions.save')).toBe(true));
     await act(async () => tap('bulkAuctions.save'));
 
@@ -336,7 +341,7 @@ describe('the bulk editor from the screen', () => {
     await draftApi.deleteDraftListing(ids.B);
     tap('drafts.bulkAuctions');
     fireEvent.changeText(screen.getByTestId('bulkAuctions.price'), '25');
-    tap(`bulkAuctions.date.${twoDaysAhead(store)}`);
+    pickDateTwoDaysAhead();
     await waitFor(() => expect(enabled('bulkAuctions.save')).toBe(true));
     await act(async () => tap('bulkAuctions.save'));
     expect(await screen.findByTestId('bulkAuctions.failed')).toHaveTextContent('An error occurred');

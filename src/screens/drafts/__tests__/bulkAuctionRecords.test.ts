@@ -1,11 +1,5 @@
 import { DEFAULT_BULK_AUCTIONS, type BulkAuctionsForm } from '@/model/BulkAuctionsForm';
-import {
-  baseEndOf,
-  buildBulkAuctionUpdates,
-  checkBulkForm,
-  parseSlotTime,
-  readWholeNumber,
-} from '@/screens/drafts/bulkAuctionRecords';
+import { baseEndOf, buildBulkAuctionUpdates, checkBulkForm } from '@/screens/drafts/bulkAuctionRecords';
 import { setLoggerQuiet } from '@/utils/logger';
 
 const at = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min).getTime();
@@ -79,14 +73,12 @@ describe('end-time spacing', () => {
 
 describe('reading the end', () => {
   it.each([
-    ['12:05am', { hour: 0, minute: 5 }],
-    ['12:30pm', { hour: 12, minute: 30 }],
-    ['8:37PM', { hour: 20, minute: 37 }],
-    ['1:00am', { hour: 1, minute: 0 }],
+    ['12:05am', at(2030, 3, 12, 0, 5)],
+    ['12:30pm', at(2030, 3, 12, 12, 30)],
+    ['8:37PM', at(2030, 3, 12, 20, 37)],
     ['13:00pm', undefined],
-    ['8:37', undefined],
-  ])('"%s" reads as %j', (slot, expected) => {
-    expect(parseSlotTime(slot)).toEqual(expected);
+  ])('the recommended "%s" ends the first auction at %s', (slot, expected) => {
+    expect(baseEndOf(form({ auctionEndDate: '2030-03-12', selectedRecommendedTime: true }), slot)).toBe(expected);
   });
 
   it('takes the recommended slot only when chosen and drawn, else the custom slot', () => {
@@ -95,16 +87,6 @@ describe('reading the end', () => {
     expect(baseEndOf(form({ ...date, selectedRecommendedTime: true }), '')).toBe(at(2030, 3, 12, 21));
     expect(baseEndOf(form(date), '8:37pm')).toBe(at(2030, 3, 12, 21));
     expect(baseEndOf(form(), '8:37pm')).toBeUndefined();
-  });
-
-  it.each([
-    ['25', 25],
-    ['12abc', 12],
-    ['', null],
-    ['abc', null],
-    ['-3', -3],
-  ])('a typed price "%s" is stored as %j', (text, value) => {
-    expect(readWholeNumber(text)).toBe(value);
   });
 });
 
