@@ -28,7 +28,11 @@ export interface DraftListingItemProps {
  * One row of the drafts list. The thumbnail always selects; the rest opens the draft in the form, or
  * starts a failed upload again. It reads the draft's fields itself, so a progress tick redraws this row only.
  */
-export const DraftListingItem = observer(function DraftListingItem({ draft, onSelect, selected }: DraftListingItemProps) {
+export const DraftListingItem = observer(function DraftListingItem({
+  draft,
+  onSelect,
+  selected,
+}: DraftListingItemProps) {
   const { localDraftsStore } = useStore();
   const { navigate } = useNavigate();
   const { colors } = useColors();

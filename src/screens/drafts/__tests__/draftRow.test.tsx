@@ -48,7 +48,13 @@ function server(fields: Partial<DraftListing> = {}): DraftListing {
   };
 }
 
-const look = (dimmed: boolean, layer: DraftRowState['layer'], thinking: boolean, tag: DraftRowState['tag'], press: DraftRowState['press']) => ({
+const look = (
+  dimmed: boolean,
+  layer: DraftRowState['layer'],
+  thinking: boolean,
+  tag: DraftRowState['tag'],
+  press: DraftRowState['press'],
+) => ({
   dimmed,
   layer,
   thinking,
@@ -59,15 +65,39 @@ const look = (dimmed: boolean, layer: DraftRowState['layer'], thinking: boolean,
 describe('draft row states over the upload lifecycle', () => {
   it.each([
     ['local, pending at 0', local(), look(true, 'progress', false, 'draft', 'disabled')],
-    ['local, compressing', local({ uploadStatus: UploadStatus.UPLOADING, uploadProgress: 42 }), look(true, 'progress', false, 'draft', 'disabled')],
-    ['local, sending at 100', local({ uploadStatus: UploadStatus.UPLOADING, uploadProgress: 100 }), look(true, 'spinner', false, 'draft', 'disabled')],
-    ['local, failed without error', local({ uploadStatus: UploadStatus.FAILED }), look(true, 'progress', false, 'draft', 'disabled')],
-    ['local with an error', local({ uploadStatus: UploadStatus.FAILED, hasError: true }), look(true, 'error', false, 'error', 'retry')],
+    [
+      'local, compressing',
+      local({ uploadStatus: UploadStatus.UPLOADING, uploadProgress: 42 }),
+      look(true, 'progress', false, 'draft', 'disabled'),
+    ],
+    [
+      'local, sending at 100',
+      local({ uploadStatus: UploadStatus.UPLOADING, uploadProgress: 100 }),
+      look(true, 'spinner', false, 'draft', 'disabled'),
+    ],
+    [
+      'local, failed without error',
+      local({ uploadStatus: UploadStatus.FAILED }),
+      look(true, 'progress', false, 'draft', 'disabled'),
+    ],
+    [
+      'local with an error',
+      local({ uploadStatus: UploadStatus.FAILED, hasError: true }),
+      look(true, 'error', false, 'error', 'retry'),
+    ],
     ['server, thinking', server({ processedWithAI: true }), look(false, 'none', true, 'none', 'open')],
     ['server, incomplete', server(), look(false, 'none', false, 'draft', 'open')],
-    ['server, incomplete and past its end', server({ hasAuctionDateError: true }), look(false, 'none', false, 'error', 'open')],
+    [
+      'server, incomplete and past its end',
+      server({ hasAuctionDateError: true }),
+      look(false, 'none', false, 'error', 'open'),
+    ],
     ['server, complete', server({ isDraft: false }), look(false, 'none', false, 'ready', 'open')],
-    ['server, autofill timed out', server({ processedWithAI: true, hasError: true }), look(false, 'error', false, 'error', 'open')],
+    [
+      'server, autofill timed out',
+      server({ processedWithAI: true, hasError: true }),
+      look(false, 'error', false, 'error', 'open'),
+    ],
   ])('%s', (_name, draft, expected) => {
     expect(draftRowState(draft)).toEqual(expected);
   });
@@ -166,8 +196,16 @@ describe('DraftListingItem', () => {
   });
 
   it.each([
-    ['complete buy-it-now', server({ isDraft: false, listingType: ListingType.DEFAULT }), ['Ready to publish', 'Buy Now']],
-    ['complete giveaway', server({ isDraft: false, listingType: ListingType.GIVEAWAY }), ['Ready to publish', 'Giveaway']],
+    [
+      'complete buy-it-now',
+      server({ isDraft: false, listingType: ListingType.DEFAULT }),
+      ['Ready to publish', 'Buy Now'],
+    ],
+    [
+      'complete giveaway',
+      server({ isDraft: false, listingType: ListingType.GIVEAWAY }),
+      ['Ready to publish', 'Giveaway'],
+    ],
     ['past its end', server({ hasAuctionDateError: true }), ['Warning: Date should be greater than today.']],
   ])('a %s server draft shows its tags', async (_name, draft, texts) => {
     mountRows([], [draft]);

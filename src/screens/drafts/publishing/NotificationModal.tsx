@@ -165,7 +165,12 @@ export const NotificationModal = observer(function NotificationModal({
         {preview ? (
           <View style={styles.area}>
             <Pressable testID="notificationModal.picture" disabled={busy} onPress={pick} style={styles.fill}>
-              <Image testID="notificationModal.image" source={{ uri: preview }} style={styles.fill} resizeMode="cover" />
+              <Image
+                testID="notificationModal.image"
+                source={{ uri: preview }}
+                style={styles.fill}
+                resizeMode="cover"
+              />
               {busy && (
                 <View testID="notificationModal.uploading" style={styles.layer}>
                   <View style={[styles.layer, styles.veil]} />
