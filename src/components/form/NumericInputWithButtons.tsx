@@ -45,7 +45,12 @@ export function NumericInputWithButtons({
           disabled
         />
       </View>
-      <Pressable testID={`${testID}.plus`} accessibilityRole="button" style={button} onPress={() => onChange(value + 1)}>
+      <Pressable
+        testID={`${testID}.plus`}
+        accessibilityRole="button"
+        style={button}
+        onPress={() => onChange(value + 1)}
+      >
         <Icon iconKey={IconDefinition.Plus} />
       </Pressable>
     </View>

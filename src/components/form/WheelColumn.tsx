@@ -64,10 +64,7 @@ export function WheelColumn({ items, selectedIndex, onSelect, testID }: WheelCol
 
   return (
     <View style={styles.column}>
-      <View
-        pointerEvents="none"
-        style={[styles.indicator, { top: pad, borderColor: colors.card2 }]}
-      />
+      <View pointerEvents="none" style={[styles.indicator, { top: pad, borderColor: colors.card2 }]} />
       <ScrollView
         ref={list}
         testID={testID}

@@ -17,7 +17,10 @@ export const InfoDrawing = lineDrawing(
 
 export const RadioCheckDrawing = lineDrawing(
   'RadioCheckDrawing',
-  [{ circle: [12, 12, 11], fill: SorvelColors.Primary, stroke: SorvelColors.Primary }, { path: 'M7 12.5l3.5 3.5L17 9' }],
+  [
+    { circle: [12, 12, 11], fill: SorvelColors.Primary, stroke: SorvelColors.Primary },
+    { path: 'M7 12.5l3.5 3.5L17 9' },
+  ],
   SorvelColors.White,
   { size: 22, strokeWidth: 2 },
 );

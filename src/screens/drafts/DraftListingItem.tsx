@@ -55,10 +55,7 @@ export const DraftListingItem = observer(function DraftListingItem({
         testID={`${testID}.thumbnail`}
         accessibilityRole="checkbox"
         accessibilityState={{ checked: selected }}
-        onPress={(event) => {
-          event.stopPropagation();
-          onSelect(draft.id);
-        }}
+        onPress={() => onSelect(draft.id)}
         style={styles.thumbnail}
       >
         {draft.thumbnail ? (

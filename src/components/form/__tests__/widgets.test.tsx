@@ -51,7 +51,12 @@ describe('DateInputWithCalendar', () => {
     const onChange = jest.fn();
     const goToNextInput = jest.fn();
     const view = renderWithStore(
-      <DateInputWithCalendar value={value} onChange={onChange} type={ListingType.AUCTION} goToNextInput={goToNextInput} />,
+      <DateInputWithCalendar
+        value={value}
+        onChange={onChange}
+        type={ListingType.AUCTION}
+        goToNextInput={goToNextInput}
+      />,
     );
     return { onChange, goToNextInput, ...view };
   }
@@ -59,7 +64,9 @@ describe('DateInputWithCalendar', () => {
   const confirm = () => fireEvent.press(screen.getByTestId('dateInput.confirm'));
   const closeWithoutConfirm = () => fireEvent.press(screen.getByTestId('sheet.close'));
   const selectedDay = () =>
-    screen.getAllByRole('button', { selected: true }).map((cell) => String(cell.props.testID).replace('dateInput.day.', ''));
+    screen
+      .getAllByRole('button', { selected: true })
+      .map((cell) => String(cell.props.testID).replace('dateInput.day.', ''));
 
   it('starts at today whatever the value, keeps a confirmed day and falls back to today on a close', () => {
     const { onChange, goToNextInput } = renderDate('2026-05-13');
@@ -150,12 +157,21 @@ describe('TimePickerInput', () => {
   });
 
   it('marks a lower-case format in bold', () => {
-    renderWithStore(<TimePickerInput selectedTime={{ hour: '01', minute: '05', format: 'pm' as 'PM' }} onTimeChange={jest.fn()} />);
+    renderWithStore(
+      <TimePickerInput selectedTime={{ hour: '01', minute: '05', format: 'pm' as 'PM' }} onTimeChange={jest.fn()} />,
+    );
     expect(screen.getByTestId('timeInput.format.selected')).toHaveTextContent('PM');
   });
 
   it('offers every hour, minute and mark', () => {
-    expect([HOURS.length, HOURS[0], HOURS[11], MINUTES.length, MINUTES[59], FORMATS]).toEqual([12, '01', '12', 60, '59', ['AM', 'PM']]);
+    expect([HOURS.length, HOURS[0], HOURS[11], MINUTES.length, MINUTES[59], FORMATS]).toEqual([
+      12,
+      '01',
+      '12',
+      60,
+      '59',
+      ['AM', 'PM'],
+    ]);
   });
 });
 
