@@ -9,6 +9,7 @@ import { ButtonType } from '@/components/ButtonType';
 import { DeleteModal } from '@/components/DeleteModal';
 import { useColors } from '@/components/hooks/useColors';
 import { useNavigate } from '@/components/hooks/useNavigate';
+import { REFRESH_HOLD_MS } from '@/components/hooks/usePullToRefresh';
 import { useStore } from '@/components/hooks/useStore';
 import { useTranslate } from '@/components/hooks/useTranslate';
 import { Icon } from '@/components/icons/Icon';
@@ -132,7 +133,8 @@ export const DraftsScreen = observer(function DraftsScreen() {
     try {
       await localDraftsStore.fetchDraftListings();
     } finally {
-      setRefreshing(false);
+      // The spinner stays a moment after the reload, as on every list of the app.
+      setTimeout(() => setRefreshing(false), REFRESH_HOLD_MS);
     }
   };
 

@@ -301,6 +301,19 @@ describe('the empty list and the tutorial', () => {
   });
 });
 
+describe('pull to refresh', () => {
+  it('reloads the server drafts, showing one made elsewhere', async () => {
+    const { store, ids } = await drafts(['A']);
+    mount(store);
+    const made = await draftApi.createDraftListing({ title: 'From the web', ...complete });
+    const control = screen.getByTestId('drafts.list').props.refreshControl;
+    await act(async () => control.props.onRefresh());
+    await waitFor(() =>
+      expect(store.localDraftsStore.draftListings.map((d) => d.id).sort()).toEqual([ids.A, made.id].sort()),
+    );
+  });
+});
+
 describe('the bulk editor from the screen', () => {
   // The calendar offers the device's next days; the Save rules read the store's clock, which stands earlier.
   function pickDateTwoDaysAhead() {
