@@ -10,6 +10,7 @@ import {
 
 import { useColors } from '@/components/hooks/useColors';
 import { Text } from '@/components/Text';
+import { SorvelColors } from '@/model/SorvelColors';
 import { Theme } from '@/model/Theme';
 
 export const WHEEL_ITEM_HEIGHT = 40;
@@ -59,7 +60,7 @@ export function WheelColumn({ items, selectedIndex, onSelect, testID }: WheelCol
     settle.current = setTimeout(() => rest(offset), SETTLE_MS);
   };
 
-  const selectedInk = theme === Theme.Light ? '#000000' : '#FFFFFF';
+  const selectedInk = theme === Theme.Light ? SorvelColors.Black : SorvelColors.White;
   const pad = ((VISIBLE_ROWS - 1) / 2) * WHEEL_ITEM_HEIGHT;
 
   return (
@@ -117,5 +118,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: 2,
   },
   row: { height: WHEEL_ITEM_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  // The selected row is drawn in the system font, as the platform's own wheels are.
   selectedText: { fontFamily: undefined },
 });

@@ -14,7 +14,14 @@ import { SorvelColors } from '@/model/SorvelColors';
 export const CONFETTI_COUNT = 100;
 const BURST_MS = 2600;
 const GRAVITY = 900;
-const PALETTE = [SorvelColors.Primary, SorvelColors.Error600, SorvelColors.Info300, SorvelColors.White, '#FFC83D'];
+const PALETTE = [
+  SorvelColors.Primary,
+  SorvelColors.Error600,
+  SorvelColors.Info300,
+  SorvelColors.White,
+  SorvelColors.Yellow,
+  SorvelColors.Orange,
+];
 
 interface Piece {
   vx: number;

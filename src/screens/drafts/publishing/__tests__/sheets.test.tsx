@@ -124,7 +124,7 @@ describe('PostingConfirmationModal', () => {
       />,
     );
     expect(screen.getByTestId('postingConfirmation.count')).toHaveTextContent('You just posted 3 listings!');
-    expect(screen.getByTestId('confetti')).toBeOnTheScreen();
+    expect(screen.getByTestId('confetti').children).toHaveLength(100);
     fireEvent.press(screen.getByTestId('postingConfirmation.profile'));
     fireEvent.press(screen.getByTestId('postingConfirmation.createListing'));
     expect([onGoToProfile.mock.calls.length, onBackToCreateListing.mock.calls.length]).toEqual([1, 1]);
