@@ -92,10 +92,12 @@ async function main() {
   const gridOut = path.join(__dirname, 'reports', 'feed-grid.json');
   const inboxOut = path.join(__dirname, 'reports', 'inbox-rows.json');
   const streamOut = path.join(__dirname, 'reports', 'listing-stream.json');
+  const draftsOut = path.join(__dirname, 'reports', 'drafts-list.json');
   fs.rmSync(liveOut, { force: true });
   fs.rmSync(gridOut, { force: true });
   fs.rmSync(inboxOut, { force: true });
   fs.rmSync(streamOut, { force: true });
+  fs.rmSync(draftsOut, { force: true });
   execFileSync(path.join(ROOT, 'node_modules/.bin/jest'), ['-c', 'bench/jest.config.js', '--silent'], {
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -105,6 +107,7 @@ async function main() {
       BENCH_FEED_GRID_OUT: gridOut,
       BENCH_INBOX_OUT: inboxOut,
       BENCH_LISTING_STREAM_OUT: streamOut,
+      BENCH_DRAFTS_LIST_OUT: draftsOut,
     },
   });
   const live = JSON.parse(fs.readFileSync(liveOut, 'utf8')) as Record<
@@ -203,6 +206,18 @@ async function main() {
     ls.longestTaskMs.toFixed(0),
     lb.longestTaskMs.toFixed(0),
     ratio(ls.longestTaskMs, lb.longestTaskMs),
+  );
+
+  const drafts = JSON.parse(fs.readFileSync(draftsOut, 'utf8')) as Record<
+    'rowsMounted' | 'rowRendersPerTick' | 'baselineRendersPerTick',
+    number
+  >;
+  report.draftsList = drafts;
+  line(
+    `drafts: row renders per progress tick (${drafts.rowsMounted} rows)`,
+    drafts.rowRendersPerTick.toFixed(2),
+    drafts.baselineRendersPerTick.toFixed(2),
+    ratio(drafts.rowRendersPerTick, drafts.baselineRendersPerTick),
   );
 
   const file = path.join(__dirname, 'reports', 'bench.json');

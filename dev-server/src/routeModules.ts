@@ -54,6 +54,7 @@ import notificationsControl from './testControl/notifications';
 import ordersControl from './testControl/orders';
 import ratingsControl from './testControl/ratings';
 import sellersControl from './testControl/sellers';
+import serverDraftsControl from './testControl/serverDrafts';
 import shippingRatesControl from './testControl/shippingRates';
 import storeVersionControl from './testControl/storeVersion';
 import streamLinesControl from './testControl/streamLines';
@@ -126,6 +127,7 @@ export const testControls: readonly TestControl[] = [
   homeSectionsControl,
   ratingsControl,
   sellersControl,
+  serverDraftsControl,
   shippingRatesControl,
   storeVersionControl,
   streamLinesControl,

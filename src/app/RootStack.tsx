@@ -140,7 +140,10 @@ const SIGNED_IN_ROUTES: readonly Route[] = [
     Screens.SellerApplicationSubmitted,
     lazyScreen(() => import('@/screens/seller/SellerApplicationSubmitted'), 'SellerApplicationSubmitted'),
   ),
-  route(Screens.DraftsScreen, placeholder()),
+  route(
+    Screens.DraftsScreen,
+    lazyScreen(() => import('@/screens/drafts/DraftsScreen'), 'DraftsScreen'),
+  ),
   route(
     Screens.ChatBox,
     lazyScreen(() => import('@/screens/chat/ChatBoxScreen'), 'ChatBoxScreen'),

@@ -480,7 +480,8 @@ export class LocalDraftsStore {
     return chunkArray(list, size);
   }
 
-  updateBulkListing(changes: BulkDraftChange[]): Promise<void> {
+  /** Yields whether every batch went through; the accepted ones are merged either way. */
+  updateBulkListing(changes: BulkDraftChange[]): Promise<boolean> {
     return updateBulkListing(this, changes);
   }
 

@@ -47,28 +47,41 @@ export function chunkArray<T>(list: T[], size: number): T[][] {
   return chunks;
 }
 
-/** Sends the editor's changes 25 at a time; the held drafts change only when every batch was accepted. */
-export async function updateBulkListing(store: LocalDraftsStore, changes: BulkDraftChange[]): Promise<void> {
+/**
+ * Sends the editor's changes 25 at a time, each batch after the previous one
+ * answered. The drafts of every accepted batch take the server's answer, also
+ * when a later batch fails: those are changed on the server already. Yields
+ * whether every batch went through.
+ */
+export async function updateBulkListing(store: LocalDraftsStore, changes: BulkDraftChange[]): Promise<boolean> {
   store.setLoading(true);
+  const answered: Listing[] = [];
+  let complete = true;
   try {
     const body = createBulkUpdateDto(changes, ListingStatus.DRAFT);
-    const answered: Listing[] = [];
     for (const chunk of chunkArray(body, BULK_BATCH_SIZE)) {
       const listings = await store.api.patch<Listing[]>(endpoints.listings.updateBulk, chunk);
       if (Array.isArray(listings)) answered.push(...listings);
     }
-    const byId = new Map(answered.map((listing) => [listing.id, listing]));
-    store.setDraftListings(
-      store.draftListings.map((d) => {
-        const listing = byId.get(d.id);
-        return listing ? { ...d, ...listing, isDraft: false } : d;
-      }),
-    );
   } catch (error) {
+    complete = false;
     logger.error('Error updating bulk listings:', error);
   } finally {
+    mergeAnswered(store, answered);
     store.setLoading(false);
   }
+  return complete;
+}
+
+function mergeAnswered(store: LocalDraftsStore, answered: Listing[]) {
+  if (answered.length === 0) return;
+  const byId = new Map(answered.map((listing) => [listing.id, listing]));
+  store.setDraftListings(
+    store.draftListings.map((d) => {
+      const listing = byId.get(d.id);
+      return listing ? { ...d, ...listing, isDraft: false, hasAuctionDateError: false } : d;
+    }),
+  );
 }
 
 /** Publishes the drafts together. A failure goes to the caller: nothing was posted. */

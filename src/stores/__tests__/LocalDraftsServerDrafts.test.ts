@@ -336,7 +336,7 @@ describe('bulk update and publish', () => {
   it('sends 60 drafts as 25, 25 and 10 in selection order and merges the answers', async () => {
     const { p, ids } = await heldDrafts(60);
     const selection = [...ids].reverse();
-    await p.store.updateBulkListing(editorChanges(selection));
+    await expect(p.store.updateBulkListing(editorChanges(selection))).resolves.toBe(true);
 
     const requests = await server.requests({ path: '/listing/bulk', method: 'PATCH' });
     const bodies = requests.map((r) => r.body as Record<string, unknown>[]);
@@ -349,13 +349,16 @@ describe('bulk update and publish', () => {
     expect(p.store.loading).toBe(false);
   });
 
-  it('a failed batch leaves the held drafts unchanged though the first batch was accepted', async () => {
+  it('a failed batch yields false and merges only the batches the server accepted', async () => {
     const { p, ids } = await heldDrafts(30);
-    const before = JSON.stringify(p.store.draftListings);
     // Another seller's draft in the second batch is refused.
     const changes = editorChanges([...ids.slice(0, 27), 'drf-ava-1', ...ids.slice(27)]);
-    await p.store.updateBulkListing(changes);
-    expect(JSON.stringify(p.store.draftListings)).toBe(before);
+    await expect(p.store.updateBulkListing(changes)).resolves.toBe(false);
+    const held = new Map(p.store.draftListings.map((d) => [d.id, d]));
+    expect(ids.slice(0, 25).every((id) => held.get(id)?.listingType === 'auction' && !held.get(id)?.isDraft)).toBe(
+      true,
+    );
+    expect(ids.slice(25).map((id) => held.get(id)?.listingType)).toEqual(Array(5).fill('default'));
     expect(p.store.loading).toBe(false);
     const onServer = (await draftApi.getDraftListings()).items;
     expect(onServer.find((d) => d.id === ids[0])?.listingType).toBe('auction');

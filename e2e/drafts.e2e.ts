@@ -1,0 +1,92 @@
+import { type E2E, useE2E } from './harness';
+import { SEEDED_PASSWORD, signIn } from './signIn';
+
+const IDENTITY_KEY = 'local-dev-key';
+const DAY = 86400000;
+
+async function idToken({ server }: E2E, email: string): Promise<string> {
+  const res = await fetch(
+    `${server.url}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=${IDENTITY_KEY}`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email, password: SEEDED_PASSWORD, returnSecureToken: true }),
+    },
+  );
+  return ((await res.json()) as { idToken: string }).idToken;
+}
+
+interface ServerListing {
+  id: string;
+  status?: string;
+  listingType?: string;
+  endTime?: number | null;
+  startingBid?: number;
+}
+
+async function read<T>(e: E2E, token: string, path: string): Promise<T> {
+  const res = await fetch(`${e.server.url}${path}`, { headers: { Authorization: `Bearer ${token}` } });
+  return (await res.json()) as T;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const localDate = (ms: number) => {
+  const at = new Date(ms);
+  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
+};
+
+describe('the drafts screen in the browser', () => {
+  const { e2eTest } = useE2E();
+
+  e2eTest(
+    'Ava schedules two ready drafts as auctions one minute apart and posts them with the default notification',
+    async (e) => {
+      const { page, pageErrors } = e;
+      const token = await idToken(e, 'ava@sorvel.test');
+      for (const draft of (await read<{ items: ServerListing[] }>(e, token, '/draft-listing')).items) {
+        await fetch(`${e.server.url}/draft-listing/${draft.id}`, {
+          method: 'DELETE',
+          headers: { Authorization: `Bearer ${token}` },
+        });
+      }
+      const { ids } = (await e.server.control('POST', '/__test/server-drafts', {
+        sellerId: 'usr-ava',
+        complete: 2,
+      })) as { ids: string[] };
+
+      await signIn(e, 'ava@sorvel.test');
+      await page.getByTestId('tabs.Add').click();
+      await page.getByTestId('videoRecord').waitFor({ state: 'visible' });
+      for (let step = 0; step < 4; step += 1) await page.getByTestId('tooltipGuide.button').click();
+      await page.getByTestId('tooltipGuide.overlay').waitFor({ state: 'detached' });
+
+      await page.getByTestId('videoControls.drafts').click();
+      await page.getByTestId('drafts.screen').waitFor({ state: 'visible' });
+      for (let step = 0; step < 2; step += 1) await page.getByTestId('tooltipGuide.button').click();
+      await page.getByTestId('tooltipGuide.overlay').waitFor({ state: 'detached' });
+
+      for (const id of ids) await page.getByTestId(`draftRow.${id}.thumbnail`).click();
+      await page.getByTestId('drafts.bulkAuctions').click();
+      await page.getByTestId('bulkAuctions.price').fill('25');
+      await page.getByTestId('bulkAuctions.date').click();
+      await page.getByTestId(`bulkAuctions.date.day.${localDate(Date.now() + 2 * DAY)}`).click();
+      await page.getByTestId('bulkAuctions.date.confirm').click();
+      await page.getByTestId('bulkAuctions.save').click();
+      await page.getByTestId('bulkAuctions.save').waitFor({ state: 'detached' });
+      await page.getByText('Ready to publish').first().waitFor();
+
+      for (const id of ids) await page.getByTestId(`draftRow.${id}.thumbnail`).click();
+      await page.getByTestId('drafts.postAll').click();
+      await page.getByTestId('notificationModal.default').click();
+      await page.getByText('You just posted 2 listings!').waitFor();
+
+      const posted = await Promise.all(ids.map((id) => read<ServerListing>(e, token, `/listing/${id}`)));
+      expect(posted.map((l) => [l.status, l.listingType, l.startingBid])).toEqual([
+        ['active', 'auction', 25],
+        ['active', 'auction', 25],
+      ]);
+      expect(Math.abs((posted[1].endTime ?? 0) - (posted[0].endTime ?? 0))).toBe(60000);
+      expect(pageErrors).toEqual([]);
+    },
+  );
+});
