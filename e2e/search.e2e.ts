@@ -125,8 +125,9 @@ describe('the search screen in the browser', () => {
 
       // A result opens the listing screen with it.
       await cards.first().click();
-      await page.getByTestId('placeholder.ListingScreen').waitFor({ state: 'visible' });
-      expect(await page.getByTestId('placeholder.params').textContent()).toContain('lst-chrono');
+      const listing = page.getByTestId('listingScreen');
+      await listing.waitFor({ state: 'visible' });
+      await listing.getByText('Chronograph, box and papers').first().waitFor({ state: 'visible' });
       await page.goBack();
       await grid.waitFor({ state: 'visible' });
 

@@ -195,7 +195,7 @@ describe('saving', () => {
   it('clips left under review are gone after a visit to the drafts screen', async () => {
     const { store, view } = await pickThree();
     fireEvent.press(screen.getByTestId('videoControls.drafts'));
-    await screen.findByTestId('placeholder.DraftsScreen');
+    await screen.findByTestId('drafts.screen');
     await act(async () => view.navigation.goBack());
     await flush();
     expect(store.videoStore.recordingPaths).toEqual([]);
