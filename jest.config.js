@@ -44,6 +44,7 @@ module.exports = {
   testTimeout: 20000,
   resolver: '<rootDir>/jest/resolver.js',
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', '<rootDir>/jest/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.ts'],
   transform: {
     // jest-expo's own transform, plus lazily loaded screens' `import()` as a deferred require.
     '\\.[jt]sx?$': ['babel-jest', { ...babelOptions, plugins: [require.resolve('./jest/dynamicImport.js')] }],
