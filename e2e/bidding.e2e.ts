@@ -1,35 +1,13 @@
 import type { Page } from 'playwright-core';
 
-import { type E2E, useE2E } from './harness';
+import { useE2E } from './harness';
 import { closeRatingSheet, HAS_ORDER_TO_RATE } from './ratingSheet';
-import { SEEDED_PASSWORD, signIn } from './signIn';
+import { idTokenOf, signIn } from './signIn';
+import { until } from './until';
 
 // Bidding on a live auction in the browser against the local server, as a
 // ready buyer: a custom bid under the minimum, swipe-to-bid, and a maximum bid
 // that answers another buyer's bid through the server.
-
-const IDENTITY_KEY = 'local-dev-key';
-
-async function idTokenOf({ server }: E2E, email: string): Promise<string> {
-  const res = await fetch(
-    `${server.url}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=${IDENTITY_KEY}`,
-    {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email, password: SEEDED_PASSWORD, returnSecureToken: true }),
-    },
-  );
-  return ((await res.json()) as { idToken: string }).idToken;
-}
-
-async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean, timeout = 15000): Promise<T> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const value = await read();
-    if (ok(value) || Date.now() > end) return value;
-    await new Promise((done) => setTimeout(done, 200));
-  }
-}
 
 const textOf = (page: Page, testID: string) =>
   page.waitForFunction((id) => document.querySelector(`[data-testid="${id}"]`)?.textContent ?? null, testID);

@@ -2,35 +2,13 @@ import type { Page } from 'playwright-core';
 
 import type { RecordedRequest } from '@test/devServer';
 import { type E2E, useE2E } from './harness';
-import { signIn } from './signIn';
+import { idTokenOf, signIn } from './signIn';
+import { until } from './until';
 
 // The Feed tab against the local server: the Auctions page with live cards,
 // its pills and paging, the vertical-feed tap, and the rating sheet.
 
-const SEEDED_PASSWORD = 'sorvel-local';
-const IDENTITY_KEY = 'local-dev-key';
 const SHOTS = process.env.E2E_SHOTS;
-
-async function idTokenOf({ server }: E2E, email: string): Promise<string> {
-  const res = await fetch(
-    `${server.url}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=${IDENTITY_KEY}`,
-    {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email, password: SEEDED_PASSWORD, returnSecureToken: true }),
-    },
-  );
-  return ((await res.json()) as { idToken: string }).idToken;
-}
-
-async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean, timeout = 15000): Promise<T> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const value = await read();
-    if (ok(value) || Date.now() > end) return value;
-    await new Promise((done) => setTimeout(done, 200));
-  }
-}
 
 const feedQueries = async ({ server }: E2E) =>
   (await server.requests({ path: '/listing', method: 'GET' })).map((r: RecordedRequest) => r.query);

@@ -2,21 +2,13 @@ import type { Page } from 'playwright-core';
 
 import { useE2E } from './harness';
 import { signIn } from './signIn';
+import { until } from './until';
 
 // The Feed tab's Home and Sellers pages, the sub-category pills and the
 // search bar against the local server.
 
 const START_TIMEOUT = 30000;
 const SHOTS = process.env.E2E_SHOTS;
-
-async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean, timeout = 15000): Promise<T> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const value = await read();
-    if (ok(value) || Date.now() > end) return value;
-    await new Promise((done) => setTimeout(done, 200));
-  }
-}
 
 async function shot(page: Page, name: string) {
   if (!SHOTS) return;

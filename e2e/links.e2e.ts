@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { type E2E, useE2E } from './harness';
+import { until } from './until';
 
 // Links opened in the browser: app URLs resolved by the link configuration,
 // and a share link that waits for the sign-in before it opens.
@@ -32,15 +33,6 @@ function storedText(page: Page, key: string): Promise<string | undefined> {
     const stored = Object.keys(localStorage).find((k) => k === name || k.endsWith(`\\${name}`));
     return stored === undefined ? undefined : (localStorage.getItem(stored) ?? undefined);
   }, key);
-}
-
-async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean, timeout = 15000): Promise<T> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const value = await read();
-    if (ok(value) || Date.now() > end) return value;
-    await new Promise((done) => setTimeout(done, 200));
-  }
 }
 
 /** How often the app looked the listing up (its path segment as sent). */

@@ -1,37 +1,15 @@
 import { type E2E, useE2E } from './harness';
-import { signIn } from './signIn';
+import { idTokenOf, signIn } from './signIn';
+import { until } from './until';
 
 // The chat over a live auction against the local server: the history, another
 // buyer's bid arriving live, a typed line coming back from the server, and the
 // Hide/Show pill.
 
-const SEEDED_PASSWORD = 'sorvel-local';
-const IDENTITY_KEY = 'local-dev-key';
 const SHOTS = process.env.E2E_SHOTS;
-
-async function idTokenOf({ server }: E2E, email: string): Promise<string> {
-  const res = await fetch(
-    `${server.url}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=${IDENTITY_KEY}`,
-    {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email, password: SEEDED_PASSWORD, returnSecureToken: true }),
-    },
-  );
-  return ((await res.json()) as { idToken: string }).idToken;
-}
 
 const chatLines = (e: E2E) =>
   e.page.locator('[data-testid="listing.chat"] [data-testid="listing.chat.rowText"]').allTextContents();
-
-async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean, timeout = 15000): Promise<T> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const value = await read();
-    if (ok(value) || Date.now() > end) return value;
-    await new Promise((done) => setTimeout(done, 200));
-  }
-}
 
 describe('the listing chat in the browser', () => {
   const { e2eTest } = useE2E();

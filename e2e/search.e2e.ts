@@ -3,21 +3,13 @@ import type { Locator, Page } from 'playwright-core';
 import type { RecordedRequest } from '@test/devServer';
 import { type E2E, useE2E } from './harness';
 import { signIn } from './signIn';
+import { until } from './until';
 
 // The search screen against the local server: a search from the Feed, its
 // sections, an opened section, the sort sheet, the filters with the price
 // histogram, a result opened, and the Feed's own selection on the way back.
 
 const SHOTS = process.env.E2E_SHOTS;
-
-async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean, timeout = 15000): Promise<T> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const value = await read();
-    if (ok(value) || Date.now() > end) return value;
-    await new Promise((done) => setTimeout(done, 200));
-  }
-}
 
 const listingQueries = async ({ server }: E2E) =>
   (await server.requests({ path: '/listing', method: 'GET' })).map((r: RecordedRequest) => r.query);

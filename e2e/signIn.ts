@@ -12,3 +12,18 @@ export async function signIn({ page, web }: E2E, email: string) {
   await page.getByTestId('signIn.submit').click();
   await page.getByTestId('homeTab').waitFor({ state: 'visible', timeout: START_TIMEOUT });
 }
+
+const IDENTITY_KEY = 'local-dev-key';
+
+/** A seeded person's identity token from the local emulator, for calls the test makes itself. */
+export async function idTokenOf({ server }: E2E, email: string): Promise<string> {
+  const res = await fetch(
+    `${server.url}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=${IDENTITY_KEY}`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email, password: SEEDED_PASSWORD, returnSecureToken: true }),
+    },
+  );
+  return ((await res.json()) as { idToken: string }).idToken;
+}

@@ -1,35 +1,13 @@
 import type { Page } from 'playwright-core';
 
 import { type E2E, useE2E } from './harness';
-import { signIn } from './signIn';
+import { idTokenOf, signIn } from './signIn';
+import { until } from './until';
 
 // The vertical listing feed against the local server: opened from an Auctions
 // card, paged by the wheel, its next page, reporting a listing, swiping back.
 
-const SEEDED_PASSWORD = 'sorvel-local';
-const IDENTITY_KEY = 'local-dev-key';
 const SHOTS = process.env.E2E_SHOTS;
-
-async function idTokenOf({ server }: E2E, email: string): Promise<string> {
-  const res = await fetch(
-    `${server.url}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=${IDENTITY_KEY}`,
-    {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email, password: SEEDED_PASSWORD, returnSecureToken: true }),
-    },
-  );
-  return ((await res.json()) as { idToken: string }).idToken;
-}
-
-async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean, timeout = 15000): Promise<T> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const value = await read();
-    if (ok(value) || Date.now() > end) return value;
-    await new Promise((done) => setTimeout(done, 200));
-  }
-}
 
 async function shot(page: Page, name: string) {
   if (!SHOTS) return;
