@@ -4,6 +4,7 @@ import { handleDeepLink, type OpenableLink } from '@/app/deepLinks';
 import { appUrlTarget, type AppUrlTarget } from '@/app/launchAppUrl';
 import { useShellServices } from '@/app/ShellServices';
 import { useNavigationReady } from '@/app/useNavigationReady';
+import { Screens } from '@/model/Screens';
 import { deviceLinkSource } from '@/platform/linkSource/deviceLinkSource';
 import { clearPendingLink } from '@/utils/deferredDeepLink';
 import { logger } from '@/utils/logger';
@@ -73,9 +74,17 @@ export function useDeepLinks(): void {
     if (!ready || !launchHeld) return;
     const openWhenPresent = () => {
       const target = launchTarget.current;
-      if (!target || !rootHasRoute(target.root)) return;
+      if (!target) return;
+      // A screen route already on the stack was opened by the container itself: a second opening would
+      // stack it again once the first has moved on (a listing link replaces itself with the vertical
+      // feed). The tabs are always there: their link still picks its tab.
+      const opened = navigationRef.getRootState()?.routes.some((r) => r.name === target.root);
+      if (target.root !== Screens.Home && opened) {
+        launchTarget.current = null;
+        return;
+      }
+      if (!rootHasRoute(target.root)) return;
       launchTarget.current = null;
-      // Had the container opened it already, this navigates to the route that is showing: nothing moves.
       navigationRef.dispatch(target.action);
     };
     openWhenPresent();
