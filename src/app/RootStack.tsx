@@ -159,8 +159,14 @@ const SIGNED_IN_ROUTES: readonly Route[] = [
     Screens.ScrollableListingScreen,
     lazyScreen(() => import('@/screens/listing/feed/ScrollableListingScreen'), 'ScrollableListingScreen'),
   ),
-  route(Screens.RetryPayment, placeholder()),
-  route(Screens.OrderPlaced, placeholder()),
+  route(
+    Screens.RetryPayment,
+    lazyScreen(() => import('@/screens/listing/retry/RetryPaymentScreen'), 'RetryPaymentScreen'),
+  ),
+  route(
+    Screens.OrderPlaced,
+    lazyScreen(() => import('@/screens/listing/retry/OrderPlacedScreen'), 'OrderPlacedScreen'),
+  ),
   route(
     Screens.Reauthenticate,
     lazyScreen(() => import('@/screens/settings/deletion/ReauthenticateScreen'), 'ReauthenticateScreen'),

@@ -807,4 +807,16 @@ export const en = {
     unknownError: 'Unknown error',
     retry: 'Retry',
   },
+  retryPayment: {
+    headline: 'Update payment method',
+    changePaymentMethod: 'Change payment method',
+    retryPurchase: 'Retry purchase',
+    paymentMethodUpdated: 'Payment method updated, press "Retry purchase"',
+    failed: 'Something went wrong, please try again later or use a different payment method.',
+  },
+  orderPlaced: {
+    headline: 'Your order has been placed!',
+    trackOrder: 'Track order',
+    backToFeed: 'Back to Feed',
+  },
 } as const;
