@@ -1,20 +1,7 @@
 import { type E2E, useE2E } from './harness';
-import { SEEDED_PASSWORD, signIn } from './signIn';
+import { idTokenOf, signIn } from './signIn';
 
-const IDENTITY_KEY = 'local-dev-key';
 const DAY = 86400000;
-
-async function idToken({ server }: E2E, email: string): Promise<string> {
-  const res = await fetch(
-    `${server.url}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=${IDENTITY_KEY}`,
-    {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email, password: SEEDED_PASSWORD, returnSecureToken: true }),
-    },
-  );
-  return ((await res.json()) as { idToken: string }).idToken;
-}
 
 interface ServerListing {
   id: string;
@@ -42,7 +29,7 @@ describe('the drafts screen in the browser', () => {
     'Ava schedules two ready drafts as auctions one minute apart and posts them with the default notification',
     async (e) => {
       const { page, pageErrors } = e;
-      const token = await idToken(e, 'ava@sorvel.test');
+      const token = await idTokenOf(e, 'ava@sorvel.test');
       for (const draft of (await read<{ items: ServerListing[] }>(e, token, '/draft-listing')).items) {
         await fetch(`${e.server.url}/draft-listing/${draft.id}`, {
           method: 'DELETE',

@@ -2,23 +2,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { type E2E, useE2E } from './harness';
-import { SEEDED_PASSWORD, signIn } from './signIn';
+import { idTokenOf, signIn } from './signIn';
 
-const IDENTITY_KEY = 'local-dev-key';
 const CLIPS = path.join(__dirname, '..', 'dev-server', 'clips');
 const CLIP = path.join(CLIPS, 'clip-15s.webm');
-
-async function idToken({ server }: E2E, email: string): Promise<string> {
-  const res = await fetch(
-    `${server.url}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=${IDENTITY_KEY}`,
-    {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email, password: SEEDED_PASSWORD, returnSecureToken: true }),
-    },
-  );
-  return ((await res.json()) as { idToken: string }).idToken;
-}
 
 interface ServerDraft {
   id: string;
@@ -64,7 +51,7 @@ describe('the recorder in the browser', () => {
     'Ava picks a sample clip, saves it with A.I. Assist and the server holds a draft with that video',
     async (e) => {
       const { page, pageErrors } = e;
-      const token = await idToken(e, 'ava@sorvel.test');
+      const token = await idTokenOf(e, 'ava@sorvel.test');
       // Ava starts without drafts, so the count shows this save alone.
       for (const draft of await serverDrafts(e, token)) {
         await fetch(`${e.server.url}/draft-listing/${draft.id}`, {
@@ -140,7 +127,7 @@ describe('the recorder in the browser', () => {
       await page.getByTestId('videoControls.drafts.count').getByText('2', { exact: true }).waitFor();
       await page.getByTestId('videoControls.record').waitFor({ state: 'visible' });
 
-      const token = await idToken(e, 'ava@sorvel.test');
+      const token = await idTokenOf(e, 'ava@sorvel.test');
       const drafts = await until(
         () => serverDrafts(e, token),
         (items) => items.filter((d) => d.video?.includes('/media/files/')).length === 1,
