@@ -11,6 +11,7 @@ import { Events } from '@/model/Events';
 import type { GiveawayEntry } from '@/model/GiveawayEntry';
 import type { Listing } from '@/model/Listing';
 import { ListingType } from '@/model/ListingType';
+import { SorvelColors } from '@/model/SorvelColors';
 import { ListingVideo } from '@/platform/video/ListingVideo';
 import type { ListingVideoHandle } from '@/platform/video/ListingVideoProps';
 import { AuctionWinnerModal } from '@/screens/listing/AuctionWinnerModal';
@@ -115,7 +116,7 @@ export const ListingComponent = observer(function ListingComponent({
   const videoAddress = listing.video ?? '';
   return (
     <DismissKeyboard onDismiss={onDismissKeyboard}>
-      <View testID="listing.view" style={styles.fill}>
+      <View testID="listing.view" style={styles.view}>
         {displayed && (
           <>
             <AuctionWinnerModal
@@ -193,7 +194,8 @@ export const ListingComponent = observer(function ListingComponent({
 });
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  // Dark until the video draws, so the white overlays read over it.
+  view: { flex: 1, backgroundColor: SorvelColors.Black },
   header: { position: 'absolute', top: 0, left: 0, right: 0 },
   lower: { position: 'absolute', left: 0, right: 0, bottom: 0, top: 0, justifyContent: 'flex-end' },
 });
