@@ -34,9 +34,7 @@ const disabled = async (page: Page, testID: string) =>
 /** The readiness card shows its tick. */
 const ticked = (page: Page, card: string) => visible(page, `buyerInfo.${card}.tick`).waitFor({ state: 'visible' });
 
-// Skipped: in whole-suite runs the readiness sheet's backdrop stays over the address sheet after
-// the hand-over and takes its clicks; it passes on its own. Kept to be mended, not deleted.
-describe.skip('buyer readiness in the browser', () => {
+describe('buyer readiness in the browser', () => {
   const { e2eTest } = useE2E();
 
   e2eTest(
@@ -87,7 +85,7 @@ describe.skip('buyer readiness in the browser', () => {
       await visible(page, 'addressForm.zipCode').fill('02108');
       await visible(page, 'addressForm.state').click();
       await visible(page, 'addressForm.state.option.Massachusetts').click();
-      await visible(page, 'addressForm.country').click();
+      // Picking the state opens the country list by itself (a click on the field would race it).
       await visible(page, 'addressForm.country.option.United States').click();
       await visible(page, 'addressForm.save').click();
       await ticked(page, 'address');
