@@ -1,13 +1,13 @@
 import { useCallback, type ReactElement } from 'react';
-import { ActivityIndicator, Platform, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
-import { CustomLottieAnimation } from '@/components/CustomLottieAnimation';
 import { useColors } from '@/components/hooks/useColors';
 import { REFRESH_HOLD_MS, usePullToRefresh } from '@/components/hooks/usePullToRefresh';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { Text } from '@/components/Text';
 import { SorvelColors } from '@/model/SorvelColors';
+import { platformRefreshControl, PullRefreshFrame } from '@/components/PullRefreshFrame';
 
 export interface InfiniteScrollableFlatListProps<T extends { id: string }> {
   data: readonly T[];
@@ -66,7 +66,6 @@ export function InfiniteScrollableFlatList<T extends { id: string }>({
     );
   }
 
-  const android = Platform.OS === 'android';
   const list = (
     <Animated.FlatList
       testID={testID}
@@ -88,46 +87,22 @@ export function InfiniteScrollableFlatList<T extends { id: string }>({
           {emptyText}
         </Text>
       }
-      refreshControl={
-        android ? (
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={refreshByHand}
-            tintColor={SorvelColors.Primary}
-            colors={[SorvelColors.Primary]}
-            progressViewOffset={10}
-          />
-        ) : undefined
-      }
+      refreshControl={platformRefreshControl(refreshing, refreshByHand)}
     />
   );
 
-  // A refresh takes the list's touches until it has settled.
-  if (android) {
-    return (
-      <View style={styles.fill} pointerEvents={refreshing ? 'none' : 'auto'}>
-        {list}
-      </View>
-    );
-  }
   return (
-    <View style={styles.fill} pointerEvents={refreshing ? 'none' : 'auto'}>
-      <Animated.View style={[styles.pullArea, pull.refreshContainerStyles]} />
-      {refreshing && <CustomLottieAnimation style={[styles.loader, data.length === 0 && styles.loaderEmpty]} />}
-      <View style={styles.fill} {...pull.panResponderRef.current.panHandlers}>
-        {list}
-      </View>
-    </View>
+    <PullRefreshFrame pull={pull} loaderStyle={[styles.loader, data.length === 0 && styles.loaderEmpty]}>
+      {list}
+    </PullRefreshFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { marginHorizontal: 26 },
   separator: { height: 1 },
   empty: { marginTop: 16, textAlign: 'center' },
-  pullArea: { overflow: 'hidden' },
   loader: { alignSelf: 'center', marginTop: 30, marginBottom: 20 },
   loaderEmpty: { marginTop: 110 },
 });
