@@ -134,7 +134,12 @@ describe('PurchasedListingOptionsModal', () => {
   it('shows the error toast and stays closed when the chat cannot be looked up', async () => {
     const store = await signedInStore(suite, 'cleo@sorvel.test');
     const order = await cleosOrder(store);
-    await server.control('POST', '/__test/answer', { method: 'GET', path: '/chat/usr-cleo/usr-ava', status: 500, body: '{}' });
+    await server.control('POST', '/__test/answer', {
+      method: 'GET',
+      path: '/chat/usr-cleo/usr-ava',
+      status: 500,
+      body: '{}',
+    });
     showOptions(store, order);
     fireEvent.press(screen.getByTestId('purchasedOptions.contactSeller'));
     await waitFor(() => expect(screen.getByText('An error occurred')).toBeTruthy());

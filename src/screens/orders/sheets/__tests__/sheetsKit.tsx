@@ -1,4 +1,9 @@
-import { createNavigationContainerRef, NavigationContainer, type ParamListBase, useRoute } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+  useRoute,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { type ReactElement, useState } from 'react';
@@ -47,7 +52,11 @@ export async function signedInStore(suite: ServerSuite, email: string): Promise<
 export function mountSheet(store: RootStore, sheet: (flag: SheetFlag) => ReactElement) {
   const analytics = new RecordingAnalyticsClient();
   MixpanelService.setInstance(
-    new MixpanelService({ client: analytics, identity: () => store.authStore.user, notificationsEnabled: async () => false }),
+    new MixpanelService({
+      client: analytics,
+      identity: () => store.authStore.user,
+      notificationsEnabled: async () => false,
+    }),
   );
   function Host() {
     const [show, setShow] = useState(true);
