@@ -9,8 +9,7 @@ import type { RootStore } from '@/stores/RootStore';
 
 import { makeListing, makeOrder, makeUser } from '@test/fixtures';
 import { setupServerSuite } from '@test/serverSession';
-
-import { cleanUpSheets, hostShown, mountSheet, routeParams, settle, signedInStore } from './sheetsKit';
+import { cleanUpSheets, hostShown, mountSheet, routeParams, settle, signedInStore } from '@test/orderSheetsKit';
 
 const suite = setupServerSuite();
 const { server } = suite;
