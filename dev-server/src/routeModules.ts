@@ -58,6 +58,7 @@ import serverDraftsControl from './testControl/serverDrafts';
 import shippingRatesControl from './testControl/shippingRates';
 import storeVersionControl from './testControl/storeVersion';
 import streamLinesControl from './testControl/streamLines';
+import supportRequestsControl from './testControl/supportRequests';
 import giveawayEndsControl from './testControl/giveawayEnds';
 import surfaceControl from './testControl/surface';
 
@@ -130,6 +131,7 @@ export const testControls: readonly TestControl[] = [
   serverDraftsControl,
   shippingRatesControl,
   storeVersionControl,
+  supportRequestsControl,
   streamLinesControl,
   giveawayEndsControl,
 ];
