@@ -156,12 +156,7 @@ export const CreateListingFormScreen = observer(function CreateListingFormScreen
           customRightComponent={
             // A relisted listing is no draft: the draft delete would find nothing yet say it deleted it.
             relist ? undefined : (
-              <Pressable
-                testID="listingForm.delete"
-                accessibilityRole="button"
-                onPress={onDeleteListing}
-                hitSlop={8}
-              >
+              <Pressable testID="listingForm.delete" accessibilityRole="button" onPress={onDeleteListing} hitSlop={8}>
                 <Icon iconKey={IconDefinition.Trash} />
               </Pressable>
             )

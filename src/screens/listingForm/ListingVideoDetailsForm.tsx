@@ -36,7 +36,14 @@ export function renderCategoryOption<T extends OptionRecord>(
   choose: (option: T) => void,
   testID: string,
 ): ReactElement {
-  return <CategoryOption option={option} selected={option.id === chosen?.id} onPress={() => choose(option)} testID={testID} />;
+  return (
+    <CategoryOption
+      option={option}
+      selected={option.id === chosen?.id}
+      onPress={() => choose(option)}
+      testID={testID}
+    />
+  );
 }
 
 function CategoryOption({

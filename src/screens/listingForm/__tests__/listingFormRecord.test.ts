@@ -121,7 +121,10 @@ describe('filling the form from a record', () => {
 
 describe('the completeness check', () => {
   const inputs = { videoUrl: 'https://media/v.mp4', fileName: '', listingPriceError: '', auctionEndTimeError: '' };
-  const ready = (type: ListingType, fields: Partial<ListingForm> = {}) => ({ ...fill({ listingType: type }), ...fields });
+  const ready = (type: ListingType, fields: Partial<ListingForm> = {}) => ({
+    ...fill({ listingType: type }),
+    ...fields,
+  });
 
   it.each([
     [ListingType.DEFAULT, {}, {}, true],
