@@ -12,7 +12,7 @@ import { CreateListingFormScreen } from '@/screens/listingForm/CreateListingForm
 import type { RootStore } from '@/stores/RootStore';
 import { StoreProvider } from '@/stores/StoreContext';
 
-import { createTestRootStore } from './rootStoreKit';
+import { createTestRootStore, ManualClock } from './rootStoreKit';
 import type { ServerSession } from './serverSession';
 
 // The create-listing form in a small stack over the local server: the route it
@@ -49,9 +49,9 @@ export const completeDraft = {
   thumbnail: 'https://media.sorvel.test/image/rookie.jpg',
 };
 
-/** A root store signed in with the user loaded, holding the seller's server drafts. */
-export async function sellerStore(session: ServerSession): Promise<RootStore> {
-  const { store } = createTestRootStore();
+/** A root store signed in with the user loaded, holding the seller's server drafts; its clock reads now. */
+export async function sellerStore(session: ServerSession, clock = new ManualClock(Date.now())): Promise<RootStore> {
+  const { store } = createTestRootStore({ clock });
   await store.authStore.setUser(session.identity.currentUser);
   await store.userStore.getUserProfile();
   await store.localDraftsStore.fetchDraftListings();
@@ -62,9 +62,10 @@ export async function sellerStore(session: ServerSession): Promise<RootStore> {
 export async function serverDraft(
   session: ServerSession,
   fields: Record<string, unknown>,
+  clock?: ManualClock,
 ): Promise<{ store: RootStore; draft: DraftListing }> {
   const created = await new DraftListingApi().createDraftListing<Listing>(fields);
-  const store = await sellerStore(session);
+  const store = await sellerStore(session, clock);
   const draft = store.localDraftsStore.draftListings.find((d) => d.id === created.id);
   if (!draft) throw new Error('The new draft is not in the drafts list');
   return { store, draft };

@@ -23,13 +23,7 @@ import { ListingType } from '@/model/ListingType';
 import { MixpanelScreens } from '@/model/MixpanelScreens';
 import type { RootStackParamList } from '@/model/RootStackParamList';
 import type { Screens } from '@/model/Screens';
-import {
-  applyDraftToForm,
-  endFieldsOf,
-  validate,
-  withDefaultWeight,
-  withSlotChoice,
-} from '@/screens/listingForm/listingFormRecord';
+import { applyDraftToForm, endFieldsOf, validate, withDefaultWeight } from '@/screens/listingForm/listingFormRecord';
 import { ListingVideoDetailsForm } from '@/screens/listingForm/ListingVideoDetailsForm';
 import { logger } from '@/utils/logger';
 
@@ -51,8 +45,6 @@ export const CreateListingFormScreen = observer(function CreateListingFormScreen
   const [showDeleteModal, setShowDeleteModal] = useState(false);
   const [publishing, setPublishing] = useState(false);
   const publishingRef = useRef(false);
-
-  const setListingForm = (next: ListingForm) => setForm((previous) => withSlotChoice(previous, next));
 
   useEffect(() => {
     videoStore.setVideoCloudinaryUrl('');
@@ -76,7 +68,8 @@ export const CreateListingFormScreen = observer(function CreateListingFormScreen
   const canPublish = isFormValid && !dateError && !publishing;
   const canSave = hasFormChanges && !localDraftsStore.hasDraftWeightError && !dateError && !listingStore.loading;
 
-  const endFields = (form: ListingForm) => endFieldsOf(form, auctionStore.timeSlot, userStore.currentUser);
+  const endFields = (form: ListingForm) =>
+    endFieldsOf(form, auctionStore.timeSlot, userStore.currentUser, auctionStore.clock.now());
 
   const onSave = async () => {
     const shown = listingForm;
@@ -166,7 +159,7 @@ export const CreateListingFormScreen = observer(function CreateListingFormScreen
           <KeyboardAwareScroll extraScrollHeight={24}>
             <ListingVideoDetailsForm
               listingForm={listingForm}
-              setListingForm={setListingForm}
+              setListingForm={setForm}
               thumbnail={typeof draftForm.thumbnail === 'string' ? draftForm.thumbnail : undefined}
               relist={relist}
             />

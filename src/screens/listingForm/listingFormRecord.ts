@@ -9,7 +9,7 @@ import { ListingType } from '@/model/ListingType';
 import type { MassUnit } from '@/model/MassUnit';
 import type { SubCategory } from '@/model/SubCategory';
 import type { User } from '@/model/User';
-import { customTimeSlotText, twelveHourToTime } from '@/utils/timeSlotText';
+import { chosenEndTime } from '@/screens/listingForm/priceDetailsChecks';
 
 // The create-listing form's record rules: filling it from a draft or listing,
 // when it may be published, and the end fields sent with it.
@@ -118,28 +118,18 @@ export function timezoneOffsetOf(user: Pick<User, 'timezone'> | undefined, now: 
 }
 
 /**
- * The end sent with a save or a publish: a time loaded with the record as loaded, else the chosen slot
- * (the recommended one when selected, else the custom one) as 24-hour "HH:mm".
+ * The end sent with a save or a publish: the end the price section judged (a loaded time the seller kept,
+ * else the chosen slot) as 24-hour "HH:mm", and the seller's time zone.
  */
 export function endFieldsOf(
   form: ListingForm,
   timeSlot: string,
   user: Pick<User, 'timezone'> | undefined,
-  now?: number,
+  now: number = Date.now(),
 ): EndFields {
-  const slotText = form.selectedRecommendedTime ? timeSlot : customTimeSlotText(form.customTimeSlot);
   return {
     auctionEndDate: form.auctionEndDate,
-    auctionEndTime: form.auctionEndTime || twelveHourToTime(slotText),
+    auctionEndTime: chosenEndTime(form, timeSlot, now).time,
     timezone: timezoneOffsetOf(user, now),
   };
-}
-
-/** A change of the end slot (the pill or the custom time) drops the end time the record was loaded with. */
-export function withSlotChoice(previous: ListingForm, next: ListingForm): ListingForm {
-  if (!next.auctionEndTime) return next;
-  const slotChanged =
-    previous.selectedRecommendedTime !== next.selectedRecommendedTime ||
-    JSON.stringify(previous.customTimeSlot) !== JSON.stringify(next.customTimeSlot);
-  return slotChanged ? { ...next, auctionEndTime: '' } : next;
 }

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ListingType } from '@/model/ListingType';
+import { twelveHourToTime } from '@/utils/timeSlotText';
 import { deviceShareSheet } from '@/platform/share/deviceShareSheet';
 import type { BrowserShareSheet } from '@/platform/share/BrowserShareSheet';
 
 import { completeDraft, endIn, isEnabled, mountForm, serverDraft, tap } from '@test/listingFormKit';
+import { ManualClock } from '@test/rootStoreKit';
 import { offline, setupServerSuite } from '@test/serverSession';
 
 // The form's Save, Publish and Delete against the local server, as Eve (whose
@@ -77,6 +79,20 @@ describe('Save', () => {
     });
   });
 
+  it('a slot chosen on the form replaces the loaded end time in what Save sends', async () => {
+    const end = endIn(2);
+    const { store, draft } = await serverDraft(session, { ...completeDraft, listingType: ListingType.AUCTION, ...end });
+    mountForm(store, { draftForm: draft, fromDraft: true });
+    const slot = store.auctionStore.timeSlot;
+    expect(slot).toMatch(/^8:\d\dpm$/);
+    tap('priceDetails.recommended.pill');
+    await act(async () => tap('listingForm.save'));
+    await backOnDrafts();
+
+    const [body] = await patches(draft.id);
+    expect(body).toMatchObject({ auctionEndDate: end.auctionEndDate, auctionEndTime: twelveHourToTime(slot) });
+  });
+
   it('sends price 0 for a giveaway, and an incomplete draft stays marked a draft', async () => {
     const { store, draft } = await serverDraft(session, {
       title: 'Pack',
@@ -135,12 +151,27 @@ describe('Publish', () => {
     expect(await stored(draft.id)).toMatchObject({ status: 'active', listingType: 'auction', endTime: end.endTime });
   });
 
-  it('the server refuses going live with a past end: the error shows, the draft stays, the screen stays', async () => {
+  it('a past end keeps Publish and Save disabled', async () => {
     const { store, draft } = await serverDraft(session, {
       ...completeDraft,
       listingType: ListingType.AUCTION,
       ...endIn(-1),
     });
+    mountForm(store, { draftForm: draft, fromDraft: true });
+    expect(store.localDraftsStore.hasDraftDateError).toBe(true);
+    expect([isEnabled('listingForm.publish'), isEnabled('listingForm.save')]).toEqual([false, false]);
+  });
+
+  it('with the device clock a day behind, the server refuses the past end: the error shows and all stays', async () => {
+    const { store, draft } = await serverDraft(
+      session,
+      {
+        ...completeDraft,
+        listingType: ListingType.AUCTION,
+        ...endIn(-1),
+      },
+      new ManualClock(Date.now() - 86400000),
+    );
     mountForm(store, { draftForm: draft, fromDraft: true });
     await act(async () => tap('listingForm.publish'));
 

@@ -8,7 +8,6 @@ import {
   timezoneOffsetOf,
   validate,
   withDefaultWeight,
-  withSlotChoice,
 } from '@/screens/listingForm/listingFormRecord';
 
 const category = {
@@ -162,24 +161,22 @@ describe('the completeness check', () => {
 describe('the end fields', () => {
   const ny = { timezone: { offset: -300 } };
 
-  it('sends a loaded time as loaded, and the slot once the seller picked one', () => {
+  it('sends a loaded time as loaded, and the slot once a slot choice cleared it', () => {
     const loaded = fill({ auctionEndTime: '18:45' });
     expect(endFieldsOf(loaded, '8:07pm', ny)).toEqual({
       auctionEndDate: '2027-01-04',
       auctionEndTime: '18:45',
       timezone: -300,
     });
-    const picked = withSlotChoice(loaded, { ...loaded, customTimeSlot: { hour: '07', minute: '30', format: 'AM' } });
-    expect(endFieldsOf(picked, '8:07pm', ny).auctionEndTime).toBe('07:30');
-    const pill = withSlotChoice(loaded, { ...loaded, selectedRecommendedTime: true });
-    expect(endFieldsOf(pill, '8:07pm', ny).auctionEndTime).toBe('20:07');
+    const picked = { ...loaded, auctionEndTime: undefined, customTimeSlot: { hour: '07', minute: '30', format: 'AM' } };
+    expect(endFieldsOf(picked as ListingForm, '8:07pm', ny).auctionEndTime).toBe('07:30');
   });
 
-  it('keeps a loaded time through changes other than the slot', () => {
-    const loaded = fill({ auctionEndTime: '18:45' });
-    expect(withSlotChoice(loaded, { ...loaded, title: 'New', auctionEndDate: '2027-01-05' }).auctionEndTime).toBe(
-      '18:45',
-    );
+  it('a recommended slot that can no longer be drawn for today gives way to the custom slot', () => {
+    const now = new Date(2027, 0, 4, 21, 30).getTime();
+    const form = { ...blank(), auctionEndDate: '2027-01-04', selectedRecommendedTime: true };
+    expect(endFieldsOf(form, '8:07pm', ny, now).auctionEndTime).toBe('21:00');
+    expect(endFieldsOf({ ...form, auctionEndDate: '2027-01-05' }, '8:07pm', ny, now).auctionEndTime).toBe('20:07');
   });
 
   it.each([
