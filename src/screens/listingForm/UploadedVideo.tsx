@@ -35,13 +35,9 @@ export const UploadedVideo = observer(function UploadedVideo({ fileName }: Uploa
         testID="uploadedVideo.thumbnail"
         accessibilityRole="button"
         onPress={handleVideoPress}
-        style={styles.tile}
+        style={[styles.tile, styles.dark]}
       >
-        {fileName ? (
-          <ImageComponent source={{ uri: fileName }} resizeMode="cover" style={styles.picture} />
-        ) : (
-          <View style={[styles.picture, styles.blank]} />
-        )}
+        {!!fileName && <ImageComponent source={{ uri: fileName }} resizeMode="cover" style={styles.picture} />}
         <View style={styles.play} pointerEvents="none">
           <PlayDrawing width={32} height={32} />
         </View>
@@ -76,7 +72,8 @@ export const UploadedVideo = observer(function UploadedVideo({ fileName }: Uploa
 const styles = StyleSheet.create({
   tile: { width: 120, height: 150, borderRadius: 10, overflow: 'hidden' },
   picture: { width: 120, height: 150 },
-  blank: { backgroundColor: SorvelColors.Black },
+  // The play drawing is white: a dark ground keeps it seen while the still loads, or when it has none.
+  dark: { backgroundColor: SorvelColors.Black },
   play: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   prompt: { alignItems: 'center', justifyContent: 'center', gap: 6, padding: 8 },
   bold: { fontFamily: Fonts.ManropeBold, fontWeight: '700', textAlign: 'center' },
