@@ -4,6 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { DraftListingApi } from '@/api/DraftListingApi';
+import { type ShellServices, ShellServicesProvider } from '@/app/ShellServices';
 import { Text } from '@/components/Text';
 import type { DraftListing } from '@/model/DraftListing';
 import type { Listing } from '@/model/Listing';
@@ -87,11 +88,11 @@ export interface FormParams {
 }
 
 /** Shows the form above the drafts screen's place, as a draft row or the listing options open it. */
-export function mountForm(store: RootStore, params: FormParams) {
+export function mountForm(store: RootStore, params: FormParams, services?: ShellServices) {
   const initialState = {
     routes: [{ name: Screens.DraftsScreen }, { name: Screens.CreateListingForm, params: { fileName: '', ...params } }],
   };
-  return render(
+  const tree = (
     <StoreProvider store={store}>
       <NavigationContainer initialState={initialState}>
         <Stack.Navigator>
@@ -102,8 +103,9 @@ export function mountForm(store: RootStore, params: FormParams) {
         </Stack.Navigator>
       </NavigationContainer>
       <Toast />
-    </StoreProvider>,
+    </StoreProvider>
   );
+  return render(services ? <ShellServicesProvider services={services}>{tree}</ShellServicesProvider> : tree);
 }
 
 export const tap = (id: string) => fireEvent.press(screen.getByTestId(id));

@@ -1,6 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { MixpanelService } from '@/analytics/MixpanelService';
 import { ListingType } from '@/model/ListingType';
+import { RecordingAnalyticsClient } from '@/platform/analytics/RecordingAnalyticsClient';
+import { LocalAppState } from '@/platform/appState/LocalAppState';
+import { LocalAttribution } from '@/platform/attribution/LocalAttribution';
 import { twelveHourToTime } from '@/utils/timeSlotText';
 import { deviceShareSheet } from '@/platform/share/deviceShareSheet';
 import type { BrowserShareSheet } from '@/platform/share/BrowserShareSheet';
@@ -256,5 +260,28 @@ describe('Delete', () => {
     });
     await backOnDrafts();
     await waitFor(() => expect(store.localDraftsStore.draftListings.some((d) => d.id === draft.id)).toBe(true));
+  });
+});
+
+describe('leaving the app', () => {
+  afterEach(() => MixpanelService.setInstance(undefined));
+
+  it('reports the close from the form while it is shown', async () => {
+    const client = new RecordingAnalyticsClient();
+    MixpanelService.setInstance(
+      new MixpanelService({ client, identity: () => null, notificationsEnabled: async () => false }),
+    );
+    const appState = new LocalAppState('active');
+    const services = {
+      appState,
+      attribution: new LocalAttribution(),
+      storeVersion: { lookUp: async () => ({ needsUpdate: false }) },
+    };
+    const { store, draft } = await serverDraft(session, { title: 'Doubles' });
+    mountForm(store, { draftForm: draft, fromDraft: true }, services);
+    act(() => appState.change('background'));
+    await waitFor(() =>
+      expect(client.events.map((e) => e.event)).toEqual(['Closed app on Create Listing (form) screen']),
+    );
   });
 });
