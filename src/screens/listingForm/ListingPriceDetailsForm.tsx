@@ -133,7 +133,8 @@ export const ListingPriceDetailsForm = observer(function ListingPriceDetailsForm
   useEffect(() => () => localDraftsStore.setHasDraftDateError(false), [localDraftsStore]);
 
   // A slot the seller picks replaces an end time loaded with the record.
-  const toggleRecommended = () => update({ selectedRecommendedTime: !selectedRecommendedTime, auctionEndTime: undefined });
+  const toggleRecommended = () =>
+    update({ selectedRecommendedTime: !selectedRecommendedTime, auctionEndTime: undefined });
   const changeTime = (customTimeSlot: CustomTimeSlot) =>
     update({ customTimeSlot, selectedRecommendedTime: false, auctionEndTime: undefined });
   const dropRecommended = () => update({ selectedRecommendedTime: false });
