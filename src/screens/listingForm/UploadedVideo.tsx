@@ -53,7 +53,7 @@ export const UploadedVideo = observer(function UploadedVideo({ fileName }: Uploa
       style={[styles.tile, styles.prompt, { backgroundColor: colors.card }]}
     >
       <Icon iconKey={IconDefinition.DocumentUpload} width={24} height={24} />
-      <Text size={14} style={styles.bold}>
+      <Text size={14} color={colors.titleText} style={styles.bold}>
         <Text size={14} color={SorvelColors.Primary} style={styles.bold}>
           {t('labels.upload')}
         </Text>{' '}
