@@ -65,7 +65,7 @@ export const CreateListingFormScreen = observer(function CreateListingFormScreen
   });
   const hasFormChanges = isListingFormChanged(listingForm) && listingForm !== savedForm;
   const dateError = localDraftsStore.hasDraftDateError;
-  const canPublish = isFormValid && !dateError && !publishing;
+  const canPublish = isFormValid && !dateError;
   const canSave = hasFormChanges && !localDraftsStore.hasDraftWeightError && !dateError && !listingStore.loading;
 
   const endFields = (form: ListingForm) =>
@@ -172,6 +172,7 @@ export const CreateListingFormScreen = observer(function CreateListingFormScreen
               text={relist ? t('labels.republishNow') : t('labels.publishNow')}
               type={ButtonType.Tertiary}
               disabled={!canPublish}
+              loading={publishing}
               onPress={() => void onPublishNow()}
             />
           </View>
