@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { when } from 'mobx';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { ListingType } from '@/model/ListingType';
 import { SorvelColors } from '@/model/SorvelColors';
@@ -80,14 +80,23 @@ describe('the category pickers', () => {
 describe('the keyboard chain', () => {
   afterEach(() => {
     jest.useRealTimers();
+    jest.restoreAllMocks();
   });
 
-  it('each step opens the next picker 100 ms after the key or the choice, not before', async () => {
+  it('each step moves on 100 ms after the key or the choice, not before: title, description, pickers, weight', async () => {
     await openDraft();
+    // The test renderer's text fields share one focus mock; the field it was called on names itself.
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    const focused = () => focus.mock.contexts.map((field) => (field as TextInput).props.testID);
     jest.useFakeTimers();
-    fireEvent(screen.getByTestId('listingDetails.description'), 'submitEditing', {
-      nativeEvent: { text: 'Mint, never played' },
-    });
+
+    fireEvent(screen.getByTestId('listingDetails.title'), 'submitEditing', { nativeEvent: { text: '' } });
+    act(() => jest.advanceTimersByTime(99));
+    expect(focused()).toEqual([]);
+    act(() => jest.advanceTimersByTime(1));
+    expect(focused()).toEqual(['listingDetails.description']);
+
+    fireEvent(screen.getByTestId('listingDetails.description'), 'submitEditing', { nativeEvent: { text: '' } });
     act(() => jest.advanceTimersByTime(99));
     expect(shown(categoryOption('cat-cards'))).toBe(false);
     act(() => jest.advanceTimersByTime(1));
@@ -103,6 +112,10 @@ describe('the keyboard chain', () => {
     fireEvent.press(screen.getByTestId(subOption('sub-sports')));
     expect(shown(subOption('sub-sports'))).toBe(false);
     expect(screen.getByTestId('listingDetails.subCategory')).toHaveTextContent(/Sports/);
+    act(() => jest.advanceTimersByTime(99));
+    expect(focused()).toEqual(['listingDetails.description']);
+    act(() => jest.advanceTimersByTime(1));
+    expect(focused()).toEqual(['listingDetails.description', 'packaging.weight']);
   });
 });
 
