@@ -115,7 +115,7 @@ export const ListingVideoDetailsForm = observer(function ListingVideoDetailsForm
   const change = (fields: Partial<ListingForm>) => setListingForm({ ...listingForm, ...fields });
 
   const chooseCategory = (category: Category) => {
-    change({ category, subCategory: { ...DEFAULT_LISTING_FORM.subCategory, id: '', title: '' } });
+    change({ category, subCategory: { ...DEFAULT_LISTING_FORM.subCategory } });
     categoryRef.current?.close();
     handOver(() => subCategoryRef.current?.open());
   };
