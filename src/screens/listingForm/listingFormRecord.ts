@@ -113,7 +113,7 @@ export interface EndFields {
 export function timezoneOffsetOf(user: Pick<User, 'timezone'> | undefined, now: number = Date.now()): number {
   const zone = user?.timezone;
   if (zone && typeof zone === 'object' && typeof zone.offset === 'number') return zone.offset;
-  // `|| 0`: in UTC the library answers -0, which would travel as no time zone.
+  // In UTC the library answers -0.
   return dayjs(now).utcOffset() || 0;
 }
 
