@@ -87,10 +87,16 @@ export interface FormParams {
   fileName?: string;
 }
 
-/** Shows the form above the drafts screen's place, as a draft row or the listing options open it. */
-export function mountForm(store: RootStore, params: FormParams, services?: ShellServices) {
+/**
+ * Shows the form above the drafts screen's place, as a draft row or the listing options open it;
+ * without parameters, as a reloaded web address opens it.
+ */
+export function mountForm(store: RootStore, params: FormParams | undefined, services?: ShellServices) {
   const initialState = {
-    routes: [{ name: Screens.DraftsScreen }, { name: Screens.CreateListingForm, params: { fileName: '', ...params } }],
+    routes: [
+      { name: Screens.DraftsScreen },
+      { name: Screens.CreateListingForm, params: params && { fileName: '', ...params } },
+    ],
   };
   const tree = (
     <StoreProvider store={store}>

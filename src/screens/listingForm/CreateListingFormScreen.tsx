@@ -31,13 +31,38 @@ type Props = NativeStackScreenProps<RootStackParamList, Screens.CreateListingFor
 
 const hasEnd = (type: ListingType) => type === ListingType.AUCTION || type === ListingType.GIVEAWAY;
 
+type FormProps = Props['route']['params'];
+
 /** Completes one server draft and saves or publishes it, or relists one of the seller's listings. */
-export const CreateListingFormScreen = observer(function CreateListingFormScreen({ route }: Props) {
-  const { draftForm, relist = false, fileName = '' } = route.params;
+export function CreateListingFormScreen({ route }: Props) {
+  useAppCloseTracking(MixpanelScreens.CREATE_LISTING_FORM);
+  // Web addresses carry no record: a reload here has nothing to edit, only the way back.
+  const params = route.params as Partial<FormProps> | undefined;
+  if (!params?.draftForm) return <NoRecord />;
+  return <ListingFormEditor {...params} draftForm={params.draftForm} fileName={params.fileName ?? ''} />;
+}
+
+function NoRecord() {
+  const { goBack } = useNavigate();
+  const t = useTranslate();
+  return (
+    <ScreenLayout padding={false}>
+      <View testID="listingForm.noRecord" style={styles.screen}>
+        <AppHeader
+          leftIcon={<Icon iconKey={IconDefinition.ArrowLeft} />}
+          pressLeft={goBack}
+          isText
+          text={t('listing.listingDraft')}
+        />
+      </View>
+    </ScreenLayout>
+  );
+}
+
+const ListingFormEditor = observer(function ListingFormEditor({ draftForm, relist = false, fileName }: FormProps) {
   const { listingStore, localDraftsStore, videoStore, auctionStore, userStore } = useStore();
   const { goBack } = useNavigate();
   const t = useTranslate();
-  useAppCloseTracking(MixpanelScreens.CREATE_LISTING_FORM);
 
   const [listingForm, setForm] = useState<ListingForm>(() => copyDefault(DEFAULT_LISTING_FORM));
   // The form as last saved: Save waits for a change after it.

@@ -263,6 +263,17 @@ describe('Delete', () => {
   });
 });
 
+describe('without a record', () => {
+  it('a reloaded web address, which carries no record, shows only the way back', async () => {
+    const { store } = await serverDraft(session, { title: 'Doubles' });
+    mountForm(store, undefined);
+    expect(screen.getByTestId('listingForm.noRecord')).toBeTruthy();
+    expect(screen.queryByTestId('listingForm.publish')).toBeNull();
+    fireEvent.press(screen.getByTestId('appHeader.left'));
+    await backOnDrafts();
+  });
+});
+
 describe('leaving the app', () => {
   afterEach(() => MixpanelService.setInstance(undefined));
 
