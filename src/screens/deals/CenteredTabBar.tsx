@@ -36,8 +36,9 @@ export function CenteredTabBar(props: TabBarProps<DealsRoute>) {
     const byKey: Record<string, TabDescriptor<DealsRoute>> = {};
     for (const route of routes) {
       byKey[route.key] = {
+        testID: `centeredTabBar.${route.key}`,
         label: ({ route: tab, focused }) => (
-          <View testID={`centeredTabBar.${tab.key}`} style={styles.labelRow}>
+          <View style={styles.labelRow}>
             <Text
               style={[styles.label, { fontSize: labelSize }]}
               color={focused ? SorvelColors.Primary : colors.titleText}
@@ -45,7 +46,7 @@ export function CenteredTabBar(props: TabBarProps<DealsRoute>) {
             >
               {tab.title}
             </Text>
-            <TabBadge value={tab.badgeValue} />
+            <TabBadge value={tab.badgeValue} testID={`centeredTabBar.${tab.key}.badge`} />
           </View>
         ),
       };
@@ -66,10 +67,10 @@ export function CenteredTabBar(props: TabBarProps<DealsRoute>) {
 }
 
 /** The unread count beside a title; nothing for 0. */
-function TabBadge({ value }: { value: number }) {
+function TabBadge({ value, testID }: { value: number; testID: string }) {
   if (!value) return null;
   return (
-    <View testID="centeredTabBar.badge" style={styles.badge}>
+    <View testID={testID} style={styles.badge}>
       <Text style={styles.badgeText} color={SorvelColors.White}>
         {String(value)}
       </Text>
