@@ -66,6 +66,8 @@ export const MyDealsScreen = observer(function MyDealsScreen() {
 
   useFocusEffect(
     useCallback(() => {
+      // A link's tab was just stored: the render that shows it marks and loads, not this one.
+      if (listingStore.myDealsScreenActiveTab !== activeTab) return;
       const first = !loaded.current.has(activeTab);
       loaded.current.add(activeTab);
       switch (activeTab) {
