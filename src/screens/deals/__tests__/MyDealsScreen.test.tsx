@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import type { NotificationCount } from '@/model/NotificationCount';
 import { NotificationsTypes } from '@/model/NotificationsTypes';
@@ -137,6 +138,38 @@ describe('MyDealsScreen', () => {
     fireEvent.press(await screen.findByTestId('listingItem.lst-rookie'));
     expect(store.listingStore.displayedListing?.id).toBe('lst-rookie');
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe(Screens.ListingScreen));
+  });
+});
+
+describe('app-close tracking', () => {
+  let afterCase = () => undefined as unknown;
+  afterEach(() => afterCase());
+
+  it('reports "My Deals", and "Giveaways" too once that tab has been shown', async () => {
+    const listeners = new Set<(state: AppStateStatus) => void>();
+    // The test environment's stand-in holds no state of its own: the app starts in the foreground.
+    const mocked = Object.getOwnPropertyDescriptor(AppState, 'currentState')!;
+    Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true, writable: true });
+    afterCase = () => Object.defineProperty(AppState, 'currentState', mocked);
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) } as ReturnType<typeof AppState.addEventListener>;
+    });
+    const goAway = async () => {
+      for (const state of ['background', 'active'] as const) act(() => listeners.forEach((l) => l(state)));
+      await settle(10);
+    };
+    const { events } = await openMyDeals(suite, EMAIL.dan);
+    await goAway();
+    fireEvent.press(screen.getByTestId('centeredTabBar.giveaways'));
+    await screen.findByTestId('listingItem.lst-strap');
+    await goAway();
+    await waitFor(() => expect(events().filter((e) => e.startsWith('Closed app'))).toHaveLength(3));
+    expect(events().filter((e) => e.startsWith('Closed app'))).toEqual([
+      'Closed app on My Deals screen',
+      'Closed app on My Deals screen',
+      'Closed app on Giveaways screen',
+    ]);
   });
 });
 
