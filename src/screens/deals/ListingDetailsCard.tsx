@@ -27,7 +27,10 @@ export interface ListingDetailsCardProps {
  * title and the small preview card; with an offer also its amount and
  * "Message seller".
  */
-export const ListingDetailsCard = observer(function ListingDetailsCard({ listing, withOffer }: ListingDetailsCardProps) {
+export const ListingDetailsCard = observer(function ListingDetailsCard({
+  listing,
+  withOffer,
+}: ListingDetailsCardProps) {
   const { chatStore } = useStore();
   const { colors } = useColors();
   const { navigate } = useNavigate();

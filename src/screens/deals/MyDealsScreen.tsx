@@ -1,7 +1,7 @@
 import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { type SceneRendererProps, type TabBarProps, TabView } from 'react-native-tab-view';
 
 import { useAppCloseTracking } from '@/app/useAppCloseTracking';
@@ -92,14 +92,20 @@ export const MyDealsScreen = observer(function MyDealsScreen() {
   const routes = routesWithBadges(notificationStore.userNotificationCount);
   return (
     <ScreenLayout padding={false}>
-      <TabView
-        navigationState={{ index: activeTab, routes }}
-        renderScene={DealsScene}
-        renderTabBar={renderTabBar}
-        onIndexChange={listingStore.setMyDealsScreenActiveTab}
-        initialLayout={{ width: window.width, height: window.height }}
-        lazy
-      />
+      <View testID="myDeals" style={styles.fill}>
+        <TabView
+          navigationState={{ index: activeTab, routes }}
+          renderScene={DealsScene}
+          renderTabBar={renderTabBar}
+          onIndexChange={listingStore.setMyDealsScreenActiveTab}
+          initialLayout={{ width: window.width, height: window.height }}
+          lazy
+        />
+      </View>
     </ScreenLayout>
   );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
 });

@@ -28,13 +28,16 @@ describe('MyDealsScreen', () => {
     { tabIndex: '4', stored: 3, shown: 3 },
     { tabIndex: '1.5', stored: 0, shown: 0 },
     { tabIndex: undefined, stored: 3, shown: 3 },
-  ])('a route tabIndex of $tabIndex over the stored tab $stored shows tab $shown', async ({ tabIndex, stored, shown }) => {
-    const { store } = await openMyDeals(suite, EMAIL.cleo, { tabIndex }, (s) =>
-      s.listingStore.setMyDealsScreenActiveTab(stored),
-    );
-    expect(store.listingStore.myDealsScreenActiveTab).toBe(shown);
-    expect(selectedTab()).toBe(shown);
-  });
+  ])(
+    'a route tabIndex of $tabIndex over the stored tab $stored shows tab $shown',
+    async ({ tabIndex, stored, shown }) => {
+      const { store } = await openMyDeals(suite, EMAIL.cleo, { tabIndex }, (s) =>
+        s.listingStore.setMyDealsScreenActiveTab(stored),
+      );
+      expect(store.listingStore.myDealsScreenActiveTab).toBe(shown);
+      expect(selectedTab()).toBe(shown);
+    },
+  );
 
   it('opened on Offers by its link, marks the offer notifications read and clears the badge', async () => {
     const { store } = await openMyDeals(suite, EMAIL.ben, { tabIndex: '1' });

@@ -45,12 +45,16 @@ describe('OffersTab', () => {
     await openOffers(email);
     expect(await offerQueries()).toEqual([query]);
     const list = screen.getByTestId('offersTab.list');
-    expect(within(list).queryAllByTestId(/^sellerOfferCard\.ofr/).map((c) => c.props.testID)).toEqual(
-      sellerCards.map((id) => `sellerOfferCard.${id}`),
-    );
-    expect(within(list).queryAllByTestId(/^listingDetailsCard\.lst-/).map((c) => c.props.testID)).toEqual(
-      buyerCards.map((id) => `listingDetailsCard.${id}`),
-    );
+    expect(
+      within(list)
+        .queryAllByTestId(/^sellerOfferCard\.ofr/)
+        .map((c) => c.props.testID),
+    ).toEqual(sellerCards.map((id) => `sellerOfferCard.${id}`));
+    expect(
+      within(list)
+        .queryAllByTestId(/^listingDetailsCard\.lst-/)
+        .map((c) => c.props.testID),
+    ).toEqual(buyerCards.map((id) => `listingDetailsCard.${id}`));
   });
 
   it("draws the buyer's card with the status, the amount in dollars and the seller's picture on the preview", async () => {

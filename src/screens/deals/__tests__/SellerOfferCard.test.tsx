@@ -36,7 +36,9 @@ const colourOf = (testID: string) => {
 describe('SellerOfferCard', () => {
   it('names the buyer, the amount in dollars and the listing', () => {
     renderWithStore(<SellerOfferCard offer={offerMadeAgo(HOUR)} />);
-    expect(screen.getByTestId('sellerOfferCard.headline')).toHaveTextContent(/^bidder9 Placed a custom offer of +\$75$/);
+    expect(screen.getByTestId('sellerOfferCard.headline')).toHaveTextContent(
+      /^bidder9 Placed a custom offer of +\$75$/,
+    );
     expect(screen.getByTestId('sellerOfferCard.listing')).toHaveTextContent('for Signed ball');
   });
 
