@@ -96,12 +96,34 @@ describe('My Deals in the browser', () => {
     expect(await visible(page, 'centeredTabBar.offers').getAttribute('aria-selected')).toBe('true');
     await inDeals(page, 'listingDetailsCard.lst-booster').waitFor();
 
-    // The small phone: every tab's title on one line.
-    await page.setViewportSize({ width: 360, height: 640 });
-    for (const key of TABS) {
-      await openTab(page, key);
-      await shot(page, `myDeals-360-${key}`);
-    }
     expect(pageErrors.map((error) => error.message)).toEqual([]);
+  });
+
+  e2eTest('on a small phone every tab title stays on one line inside the bar', async (e) => {
+    const browser = e.page.context().browser();
+    if (!browser) throw new Error('no browser behind the page');
+    const small = await browser.newContext({ viewport: { width: 360, height: 640 } });
+    try {
+      const page = await small.newPage();
+      await signIn({ ...e, page }, 'ava@sorvel.test');
+      await openMyDeals(page);
+      for (const key of TABS) {
+        await openTab(page, key);
+        const tab = await visible(page, `centeredTabBar.${key}`).boundingBox();
+        // Focused and unfocused copies of a title lie on top of each other.
+        const title = visible(page, `centeredTabBar.${key}`)
+          .getByText(/^[A-Z][a-z]+$/)
+          .first();
+        const box = await title.boundingBox();
+        expect(tab && box).toBeTruthy();
+        expect(box!.x).toBeGreaterThanOrEqual(tab!.x);
+        expect(box!.x + box!.width).toBeLessThanOrEqual(tab!.x + tab!.width);
+        // Not cut short: the whole word fits the width it was given.
+        expect(await title.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+        await shot(page, `myDeals-360-${key}`);
+      }
+    } finally {
+      await small.close();
+    }
   });
 });
