@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import { when } from 'mobx';
 import Toast from 'react-native-toast-message';
 
 import { LocalPaymentSheetHost } from '@/app/LocalPaymentSheetHost';
@@ -8,6 +9,7 @@ import { ListingButtons } from '@/screens/listing/overlays/ListingButtons';
 import type { RootStore } from '@/stores/RootStore';
 
 import { mountOverlay, overlayStore, showListing } from './listingOverlaysKit';
+import { createTestRootStore } from './rootStoreKit';
 import type { ServerSuite } from './serverSession';
 
 // The checkout's sheets as a listing shows them: the action bar that opens the
@@ -32,6 +34,26 @@ export function mountCheckout(store: RootStore) {
   );
 }
 
+const liveStores = new Set<RootStore>();
+
+/** Closes the event connections of the stores made live, so the suite can end. */
+export function closeLiveStores() {
+  for (const store of liveStores) store.eventsStore.socket.disconnect();
+  liveStores.clear();
+}
+
+// The event client with the signed-in identity, as the app connects it: the purchase's outcome reaches it.
+async function liveStore(suite: ServerSuite, email: string): Promise<RootStore> {
+  await suite.session.signIn(email);
+  const { store } = createTestRootStore({
+    events: { url: suite.server.url, connection: { reconnectionDelay: 20, reconnectionDelayMax: 40 } },
+  });
+  await store.authStore.setUser(suite.session.identity.currentUser);
+  liveStores.add(store);
+  await when(() => store.eventsStore.connected);
+  return store;
+}
+
 export interface CheckoutListing {
   price: number;
   quote?: string;
@@ -50,7 +72,7 @@ export async function readyBuyerOn(
     inStock,
     ...(quote === undefined ? {} : { quote }),
   });
-  const store = await overlayStore(suite, 'cleo@sorvel.test', options);
+  const store = options.live ? await liveStore(suite, 'cleo@sorvel.test') : await overlayStore(suite, 'cleo@sorvel.test');
   await showListing(store, id);
   return { store, listingId: id };
 }
