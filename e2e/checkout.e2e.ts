@@ -58,7 +58,9 @@ describe('buy-it-now checkout in the browser', () => {
 
       await visible(page, 'listing.buttons.buy').click();
       await page.getByText('Order Details').waitFor();
-      await page.waitForFunction(() => document.querySelector('[data-testid="orderDetails.subtotal"]')?.textContent === '$163.12');
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="orderDetails.subtotal"]')?.textContent === '$163.12',
+      );
       expect(await textOf(page, 'orderDetails.price')).toBe('$150');
       expect(await textOf(page, 'orderDetails.shipping')).toBe('$8.47');
       expect(await textOf(page, 'orderDetails.fee')).toBe('$4.65');
@@ -68,7 +70,8 @@ describe('buy-it-now checkout in the browser', () => {
       await visible(page, 'checkout.address').waitFor();
       await enabled(page, 'checkout.submit');
       const address = (await visible(page, 'checkout.address').textContent()) ?? '';
-      for (const part of ['8 Beacon St', 'Boston', 'Massachusetts', '02108', '+16175550103']) expect(address).toContain(part);
+      for (const part of ['8 Beacon St', 'Boston', 'Massachusetts', '02108', '+16175550103'])
+        expect(address).toContain(part);
       expect(await textOf(page, 'checkout.card.number')).toMatch(/^\*\*\* \*\*\*\* \*\*\*\* \d{4}$/);
       await shot(page, 'checkout-buy');
 
@@ -110,7 +113,9 @@ describe('buy-it-now checkout in the browser', () => {
       await visible(page, 'makeOffer.next').click();
 
       await page.getByText('Order Details').waitFor();
-      await page.waitForFunction(() => document.querySelector('[data-testid="orderDetails.subtotal"]')?.textContent === '$91.61');
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="orderDetails.subtotal"]')?.textContent === '$91.61',
+      );
       expect(await textOf(page, 'orderDetails.price')).toBe('$80');
       expect(await textOf(page, 'orderDetails.fee')).toBe('$2.62');
       await shot(page, 'checkout-offer-details');

@@ -72,7 +72,9 @@ export async function readyBuyerOn(
     inStock,
     ...(quote === undefined ? {} : { quote }),
   });
-  const store = options.live ? await liveStore(suite, 'cleo@sorvel.test') : await overlayStore(suite, 'cleo@sorvel.test');
+  const store = options.live
+    ? await liveStore(suite, 'cleo@sorvel.test')
+    : await overlayStore(suite, 'cleo@sorvel.test');
   await showListing(store, id);
   return { store, listingId: id };
 }

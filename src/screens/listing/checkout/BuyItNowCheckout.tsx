@@ -171,7 +171,9 @@ export const BuyItNowCheckout = observer(function BuyItNowCheckout({ listing }: 
               <Text testID="checkout.card.number" style={styles.cardNumber}>
                 {`${t('checkout.cardNumber')}${card.last4}`}
               </Text>
-              <Text color={SorvelColors.LightGray}>{`${t('checkout.expiresAt')}${card.exp_month}/${card.exp_year}`}</Text>
+              <Text
+                color={SorvelColors.LightGray}
+              >{`${t('checkout.expiresAt')}${card.exp_month}/${card.exp_year}`}</Text>
             </View>
           </>
         ) : (

@@ -34,8 +34,29 @@ function closeOf(testID: string) {
 
 describe('Make offer', () => {
   it.each([
-    [99, [['49', false], ['50', true], ['99', true], ['100', false], ['', false], ['-60', false], ['.5', false]]],
-    [100, [['49', false], ['50', true], ['75', true], ['100', true], ['101', false], ['80abc', true]]],
+    [
+      99,
+      [
+        ['49', false],
+        ['50', true],
+        ['99', true],
+        ['100', false],
+        ['', false],
+        ['-60', false],
+        ['.5', false],
+      ],
+    ],
+    [
+      100,
+      [
+        ['49', false],
+        ['50', true],
+        ['75', true],
+        ['100', true],
+        ['101', false],
+        ['80abc', true],
+      ],
+    ],
   ] as const)('on a price of %p the amounts are taken or refused', async (price, cases) => {
     const { store } = await readyBuyerOn(suite, { price });
     mountCheckout(store);
