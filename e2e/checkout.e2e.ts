@@ -56,7 +56,7 @@ describe('buy-it-now checkout in the browser', () => {
       });
       await openAsBuyer(e, id);
 
-      await visible(page, 'listing.buttons.buy').click();
+      await page.getByTestId(`verticalFeed.page.${id}`).getByTestId('listing.buttons.buy').click();
       await page.getByText('Order Details').waitFor();
       await page.waitForFunction(
         () => document.querySelector('[data-testid="orderDetails.subtotal"]')?.textContent === '$163.12',
@@ -103,7 +103,7 @@ describe('buy-it-now checkout in the browser', () => {
       });
       await openAsBuyer(e, id);
 
-      await visible(page, 'listing.buttons.makeOffer').click();
+      await page.getByTestId(`verticalFeed.page.${id}`).getByTestId('listing.buttons.makeOffer').click();
       await visible(page, 'makeOffer.amount').waitFor();
       await visible(page, 'makeOffer.invalid').waitFor();
       await shot(page, 'checkout-make-offer-empty');
