@@ -58,10 +58,13 @@ function TitleRow({
 }
 
 function AddressRow({ label, value }: { label: string; value: string }) {
+  const { colors } = useColors();
   return (
     <View style={styles.addressRow}>
-      <Text color={SorvelColors.LightGray}>{label}</Text>
-      <Text style={styles.addressValue}>{value}</Text>
+      <Text>{label}</Text>
+      <Text style={styles.addressValue} color={colors.titleText}>
+        {value}
+      </Text>
     </View>
   );
 }
@@ -138,8 +141,10 @@ export const BuyItNowCheckout = observer(function BuyItNowCheckout({ listing }: 
     <View style={styles.body}>
       {isOffer && (
         <View testID="checkout.offerInfo" style={[styles.info, { backgroundColor: SorvelColors.Primary150 }]}>
-          <Icon iconKey={IconDefinition.AlertCircle} />
-          <Text style={styles.infoText}>{t('listing.offerChargeInfo')}</Text>
+          <Icon iconKey={IconDefinition.ListingInfo} />
+          <Text style={styles.infoText} color={colors.titleText}>
+            {t('listing.offerChargeInfo')}
+          </Text>
         </View>
       )}
 
@@ -168,7 +173,7 @@ export const BuyItNowCheckout = observer(function BuyItNowCheckout({ listing }: 
           <>
             <Icon iconKey={IconDefinition.Card} />
             <View>
-              <Text testID="checkout.card.number" style={styles.cardNumber}>
+              <Text testID="checkout.card.number" style={styles.cardNumber} color={colors.titleText}>
                 {`${t('checkout.cardNumber')}${card.last4}`}
               </Text>
               <Text
@@ -177,7 +182,9 @@ export const BuyItNowCheckout = observer(function BuyItNowCheckout({ listing }: 
             </View>
           </>
         ) : (
-          <Text testID="checkout.card.none">{t('checkout.noPaymentMethod')}</Text>
+          <Text testID="checkout.card.none" color={colors.titleText}>
+            {t('checkout.noPaymentMethod')}
+          </Text>
         )}
       </View>
 

@@ -17,11 +17,14 @@ import { calculateBuyerPirce, formatDollars, formatFee, formatTotal, getProcessi
 import { CHECKOUT_STEP, ORDER_DETAILS_STEP } from './checkoutSteps';
 
 function Row({ label, value, testID, bold = false }: { label: string; value: string; testID: string; bold?: boolean }) {
+  const { colors } = useColors();
   const font = bold ? styles.bold : undefined;
   return (
     <View style={styles.row}>
-      <Text style={[styles.label, font]}>{label}</Text>
-      <Text testID={testID} style={[styles.value, font]}>
+      <Text style={[styles.label, font]} color={bold ? colors.titleText : undefined}>
+        {label}
+      </Text>
+      <Text testID={testID} style={[styles.value, font]} color={colors.titleText}>
         {value}
       </Text>
     </View>
@@ -82,7 +85,7 @@ export const OrderDetailsModal = observer(function OrderDetailsModal() {
                 label={t('labels.shippingAndHandling')}
                 value={`$${quote ? String(quote.amount) : ''}`}
               />
-              <Text style={styles.saveTitle} size={12}>
+              <Text style={styles.saveTitle} size={12} color={colors.titleText}>
                 {t('listing.saveMoney')}
               </Text>
               <Text style={styles.saveText} size={11} color={SorvelColors.LightGray}>

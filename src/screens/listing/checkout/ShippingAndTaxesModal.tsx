@@ -30,14 +30,16 @@ export const ShippingAndTaxesModal = observer(function ShippingAndTaxesModal() {
       <View style={[styles.card, { backgroundColor: colors.card }]}>
         <View style={styles.row}>
           <Icon iconKey={IconDefinition.ShippingCard} />
-          <Text testID="shippingAndFees.ground" numberOfLines={2} style={styles.text}>
+          <Text testID="shippingAndFees.ground" numberOfLines={2} style={styles.text} color={colors.titleText}>
             {`${t('listing.groundAdvantage')}: $${quote ? String(quote.amount) : ''}`}
           </Text>
         </View>
         <View style={[styles.row, styles.top]}>
           <Icon iconKey={IconDefinition.ShippingPackageBundledStatus} width={24} height={24} />
           <View style={styles.text}>
-            <Text style={styles.strong}>{t('listing.saveMoney')}</Text>
+            <Text style={styles.strong} color={colors.titleText}>
+              {t('listing.saveMoney')}
+            </Text>
             <Text numberOfLines={2} size={12} color={SorvelColors.LightGray}>
               {t('listing.saveMoneyDescription')}
             </Text>
@@ -46,7 +48,9 @@ export const ShippingAndTaxesModal = observer(function ShippingAndTaxesModal() {
       </View>
       <View style={[styles.card, styles.row, { backgroundColor: colors.card }]}>
         <Icon iconKey={IconDefinition.Card} />
-        <Text style={styles.text}>{t('labels.transactionFee')}</Text>
+        <Text style={styles.text} color={colors.titleText}>
+          {t('labels.transactionFee')}
+        </Text>
       </View>
     </BottomSheet>
   );
