@@ -54,7 +54,7 @@ describe('lazily loaded routes', () => {
     await page.goto(`${web.url}/listing/lst-rookie`);
     await page.getByTestId('verticalFeed.page.lst-rookie').waitFor({ state: 'visible', timeout: START_TIMEOUT });
     await page.goto(`${web.url}/myDeals/offers/2`);
-    await page.getByTestId('placeholder.My Deals').waitFor({ state: 'visible', timeout: START_TIMEOUT });
+    await page.getByTestId('myDeals').waitFor({ state: 'visible', timeout: START_TIMEOUT });
     expect(pageErrors.map((error) => error.message)).toEqual([]);
   });
 

@@ -17,12 +17,6 @@ async function signIn(page: Page) {
   await page.getByTestId('signIn.submit').click();
 }
 
-async function placeholderOf(page: Page, route: string): Promise<unknown> {
-  await page.getByTestId(`placeholder.${route}`).waitFor({ state: 'visible', timeout: START_TIMEOUT });
-  const params = page.getByTestId(`placeholder.${route}`).getByTestId('placeholder.params');
-  return (await params.count()) ? JSON.parse(await params.innerText()) : undefined;
-}
-
 function storedKeys(page: Page): Promise<string[]> {
   return page.evaluate(() => Object.keys(localStorage));
 }
@@ -87,7 +81,8 @@ describe('links in the browser', () => {
         .getByText('Shipped this morning!')
         .waitFor({ timeout: START_TIMEOUT });
       await page.goto(`${web.url}/myDeals/offers/1`);
-      expect(await placeholderOf(page, 'My Deals')).toEqual({ tabIndex: '1' });
+      await page.getByTestId('myDeals').waitFor({ state: 'visible', timeout: START_TIMEOUT });
+      expect(await page.getByTestId('centeredTabBar.offers').getAttribute('aria-selected')).toBe('true');
       // Ids are handed on as the texts they are; the screens' requests encode them.
       await page.goto(`${web.url}/listing/..%2Fsettings`);
       // No such listing: the link ends on the tabs, never on the settings.

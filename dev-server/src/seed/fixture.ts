@@ -403,6 +403,42 @@ export function seedMarket(): Market {
         status: OfferStatus.PENDING,
         createdAt: ago(3 * HOUR),
       },
+      // Ava (paid out) and Eve (no payout account) offer on each other's stock:
+      // Ava follows both as buyer and seller, Eve only what she offered.
+      {
+        id: 'ofr-2',
+        listingId: 'lst-booster',
+        sellerId: ava.id,
+        userId: eve.id,
+        amount: 150,
+        shippingPrice: 7,
+        shippingPriceId: 'shp-seed-2',
+        status: OfferStatus.PENDING,
+        createdAt: ago(2 * HOUR),
+      },
+      {
+        id: 'ofr-3',
+        listingId: 'lst-runner',
+        sellerId: eve.id,
+        userId: ava.id,
+        amount: 290,
+        shippingPrice: 8,
+        shippingPriceId: 'shp-seed-3',
+        status: OfferStatus.PENDING,
+        createdAt: ago(5 * HOUR),
+      },
+      // About to lapse: its countdown runs in the last hour.
+      {
+        id: 'ofr-4',
+        listingId: 'lst-booster',
+        sellerId: ava.id,
+        userId: dan.id,
+        amount: 160,
+        shippingPrice: 7,
+        shippingPriceId: 'shp-seed-4',
+        status: OfferStatus.PENDING,
+        createdAt: ago(23 * HOUR + 30 * 60 * 1000),
+      },
     ],
     orders: [
       {
@@ -520,6 +556,30 @@ export function seedMarket(): Market {
         redirectUrl: 'sorvelapp://myDeals/offers/1',
         createdAt: ago(3 * HOUR),
       },
+      {
+        id: 'ntf-3',
+        userId: ava.id,
+        type: NotificationsTypes.OFFER_RECEIVED,
+        title: 'New offer',
+        body: 'evewatches offered $150 on Sealed booster box',
+        isSeen: false,
+        senderId: eve.id,
+        listingId: 'lst-booster',
+        redirectUrl: 'sorvelapp://myDeals/offers/1',
+        createdAt: ago(2 * HOUR),
+      },
+      {
+        id: 'ntf-4',
+        userId: ava.id,
+        type: NotificationsTypes.OFFER_RECEIVED,
+        title: 'New offer',
+        body: 'dan_bids offered $160 on Sealed booster box',
+        isSeen: false,
+        senderId: dan.id,
+        listingId: 'lst-booster',
+        redirectUrl: 'sorvelapp://myDeals/offers/1',
+        createdAt: ago(23 * HOUR),
+      },
     ],
     chats: [
       {
@@ -557,7 +617,11 @@ export function seedMarket(): Market {
       { id: 'flw-2', followerId: dan.id, followingId: ava.id, createdAt: ago(10 * DAY) },
       { id: 'flw-3', followerId: dan.id, followingId: ben.id, createdAt: ago(9 * DAY) },
     ],
-    saved: [{ id: 'sav-1', userId: cleo.id, listingId: 'lst-holo', createdAt: ago(1 * DAY) }],
+    saved: [
+      { id: 'sav-1', userId: cleo.id, listingId: 'lst-holo', createdAt: ago(1 * DAY) },
+      // Dan's deals: bids on the rookie card, this saved watch, the strap giveaway entered.
+      { id: 'sav-2', userId: dan.id, listingId: 'lst-diver', createdAt: ago(2 * DAY) },
+    ],
     entries: [
       {
         id: 'ent-1',

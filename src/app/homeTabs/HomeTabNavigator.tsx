@@ -43,12 +43,15 @@ interface TabSpec {
   guarded: boolean;
 }
 
-// A tab whose screen is not built yet names its route and shows its parameters.
-const placeholder = () => lazyScreen(() => import('@/app/PlaceholderScreen'), 'PlaceholderScreen');
-
 const TABS: readonly TabSpec[] = [
   { name: HomeTabs.Feed, component: HomeTab, label: 'Feed', Icon: FeedIcon, guarded: false },
-  { name: HomeTabs.MyDeals, component: placeholder(), label: 'My deals', Icon: DealsIcon, guarded: true },
+  {
+    name: HomeTabs.MyDeals,
+    component: lazyScreen(() => import('@/screens/deals/MyDealsScreen'), 'MyDealsScreen'),
+    label: 'My deals',
+    Icon: DealsIcon,
+    guarded: true,
+  },
   {
     name: HomeTabs.Inbox,
     component: lazyScreen(() => import('@/screens/inbox/InboxScreen'), 'InboxScreen'),
