@@ -12,6 +12,7 @@ import { useTranslate } from '@/components/hooks/useTranslate';
 import { Text } from '@/components/Text';
 import { Fonts } from '@/model/Fonts';
 import { SorvelColors } from '@/model/SorvelColors';
+import { ListingDetailsCard } from '@/screens/deals/ListingDetailsCard';
 import { calculateBuyerPirce, formatDollars, formatFee, formatTotal, getProcessingFee } from '@/utils/fees';
 
 import { CHECKOUT_STEP, ORDER_DETAILS_STEP } from './checkoutSteps';
@@ -74,6 +75,7 @@ export const OrderDetailsModal = observer(function OrderDetailsModal() {
   return (
     <BottomSheet visible={visible} closeModal={close} headline={t('listing.orderDetails')}>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <ListingDetailsCard listing={listing} />
         <View testID="orderDetails.fees" style={[styles.card, { backgroundColor: colors.card }]}>
           {loading ? (
             <ActivityIndicator testID="orderDetails.loading" style={styles.loading} />
