@@ -142,4 +142,14 @@ describe('buy-it-now checkout in the browser', () => {
     },
     120000,
   );
+  e2eTest('an auction\'s "View details" shows the quote with its cents on "Shipping & Fees"', async (e) => {
+    const { page, server, pageErrors } = e;
+    await server.control('POST', '/__test/shipping/quote', { listingId: 'lst-rookie', amount: '8.47' });
+    await openAsBuyer(e, 'lst-rookie');
+    await page.getByTestId('verticalFeed.page.lst-rookie').getByTestId('listing.info.viewDetails').click();
+    await page.getByText('Shipping & Fees', { exact: true }).waitFor();
+    expect(await textOf(page, 'shippingAndFees.ground')).toBe('Ground Advantage (2-5 business days): $8.47');
+    await shot(page, 'checkout-shipping-and-fees');
+    expect(pageErrors.map((err) => err.message)).toEqual([]);
+  });
 });
