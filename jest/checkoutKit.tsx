@@ -1,15 +1,21 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen } from '@testing-library/react-native';
 import { when } from 'mobx';
 import Toast from 'react-native-toast-message';
 
 import { LocalPaymentSheetHost } from '@/app/LocalPaymentSheetHost';
+import { Screens } from '@/model/Screens';
 import { ListingInteractionModals } from '@/screens/listing/ListingInteractionModals';
 import { useListingUserChannel } from '@/screens/listing/listingUserChannel';
 import { ListingButtons } from '@/screens/listing/overlays/ListingButtons';
+import { EditAddressScreen } from '@/screens/settings/address/EditAddressScreen';
 import type { RootStore } from '@/stores/RootStore';
 
-import { mountOverlay, overlayStore, showListing } from './listingOverlaysKit';
+import { overlayStore, showListing } from './listingOverlaysKit';
+import { renderWithStore } from './renderWithStore';
 import { createTestRootStore } from './rootStoreKit';
+import { recordAnalytics } from './shellKit';
 import type { ServerSuite } from './serverSession';
 
 // The checkout's sheets as a listing shows them: the action bar that opens the
@@ -21,17 +27,38 @@ function UserChannel() {
   return null;
 }
 
+const Stack = createNativeStackNavigator();
+
+/** The listing's sheets on a stack of their own, with the address editor the checkout opens. */
 export function mountCheckout(store: RootStore) {
-  return mountOverlay(
-    <>
-      <UserChannel />
-      <ListingButtons currentBid={undefined} nextBid={0} giveawayEntries={[]} />
-      <ListingInteractionModals />
-      <LocalPaymentSheetHost />
-      <Toast />
-    </>,
-    store,
+  function ListingPage() {
+    return (
+      <>
+        <UserChannel />
+        <ListingButtons currentBid={undefined} nextBid={0} giveawayEntries={[]} />
+        <ListingInteractionModals />
+        <LocalPaymentSheetHost />
+        <Toast />
+      </>
+    );
+  }
+  const analytics = recordAnalytics(store);
+  const view = renderWithStore(
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name="listingPage" component={ListingPage} />
+        <Stack.Screen name={Screens.EditAddressScreen} component={EditAddressScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { store },
   );
+  // The properties the sheets send, without the common ones every event carries.
+  const events = () =>
+    analytics.events.map(({ event, properties }) => {
+      const { isGuest: _g, notificationsEnabled: _n, username: _u, ...own } = properties;
+      return { event, ...own };
+    });
+  return { ...view, analytics, events };
 }
 
 const liveStores = new Set<RootStore>();

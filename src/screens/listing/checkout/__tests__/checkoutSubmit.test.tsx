@@ -62,6 +62,31 @@ describe('checkout', () => {
     expect(await suite.server.requests({ path: '/payments/stripe/payment-method', method: 'GET' })).toHaveLength(1);
   });
 
+  it('the address edit opens the address editor for the default address, which takes the checkout away', async () => {
+    const { store } = await readyBuyerOn(suite, { price: 150 });
+    mountCheckout(store);
+    await openCheckout(store);
+    fireEvent.press(screen.getByTestId('checkout.editAddress'));
+    await waitFor(() => expect(store.offerStore.showCheckoutModal).toBe(false));
+    expect(screen.getByText('Shipping address')).toBeTruthy();
+  });
+
+  it('the card edit prepares the card sheet again and presents it; the card on file is read again after', async () => {
+    const { store } = await readyBuyerOn(suite, { price: 150 });
+    mountCheckout(store);
+    await openCheckout(store);
+    await waitFor(() => expect(isDisabled('checkout.editCard')).toBe(false));
+    const intents = () => suite.server.requests({ path: '/payments/stripe/payment-info', method: 'POST' });
+    const lookups = () => suite.server.requests({ path: '/payments/stripe/payment-method', method: 'GET' });
+    expect(await intents()).toHaveLength(1);
+    expect(await lookups()).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('checkout.editCard'));
+    fireEvent.press(await screen.findByTestId('paymentSheet.save'));
+    await waitFor(async () => expect(await lookups()).toHaveLength(2));
+    expect(await intents()).toHaveLength(2);
+    await waitFor(() => expect(textOf('checkout.card.number')).toMatch(/\d{4}$/));
+  });
+
   it('a purchase keeps Submit busy until its outcome arrives, then the notice says the order was placed', async () => {
     const { store, listingId } = await readyBuyerOn(suite, { price: 150, quote: '8.47' }, { live: true });
     const view = mountCheckout(store);
