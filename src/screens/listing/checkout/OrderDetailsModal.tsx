@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { MixpanelService } from '@/analytics/MixpanelService';
 import { BottomSheet } from '@/components/BottomSheet';
@@ -37,6 +37,7 @@ export const OrderDetailsModal = observer(function OrderDetailsModal() {
   const { listingStore, offerStore, userStore } = useStore();
   const t = useTranslate();
   const { colors } = useColors();
+  const { height } = useWindowDimensions();
 
   const listing = listingStore.displayedListing;
   const visible = offerStore.showOrderDetailsModal;
@@ -74,7 +75,8 @@ export const OrderDetailsModal = observer(function OrderDetailsModal() {
 
   return (
     <BottomSheet visible={visible} closeModal={close} headline={t('listing.orderDetails')}>
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+      {/* The cards scroll on short screens; the headline and the buttons stay. */}
+      <ScrollView style={[styles.scroll, { maxHeight: height - SHEET_CHROME }]} contentContainerStyle={styles.content}>
         <ListingDetailsCard listing={listing} />
         <View testID="orderDetails.fees" style={[styles.card, { backgroundColor: colors.card }]}>
           {loading ? (
@@ -115,6 +117,9 @@ export const OrderDetailsModal = observer(function OrderDetailsModal() {
     </BottomSheet>
   );
 });
+
+// The headline, the buttons, the sheet's padding and the gap left above it.
+const SHEET_CHROME = 280;
 
 const styles = StyleSheet.create({
   scroll: { marginTop: 16, flexGrow: 0 },
