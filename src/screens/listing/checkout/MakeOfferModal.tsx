@@ -17,9 +17,9 @@ import { readWholeNumber } from '@/utils/wholeNumber';
 
 import { ORDER_DETAILS_STEP } from './checkoutSteps';
 
-/** An offer may be half the price up to the whole price. */
+/** An offer may be half the price up to the whole price; nothing is never an offer, even on a price of 0. */
 export function isValidOffer(amount: number | undefined, price: number): amount is number {
-  return amount !== undefined && price * 0.5 <= amount && amount <= price;
+  return amount !== undefined && amount > 0 && price * 0.5 <= amount && amount <= price;
 }
 
 /**

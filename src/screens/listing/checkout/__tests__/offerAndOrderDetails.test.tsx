@@ -3,6 +3,7 @@ import Toast from 'react-native-toast-message';
 
 import { MixpanelService } from '@/analytics/MixpanelService';
 import { paymentProvider } from '@/platform/payments/browserPaymentSheet';
+import { isValidOffer } from '@/screens/listing/checkout/MakeOfferModal';
 import { SHEET_HAND_OVER_MS } from '@/screens/listing/sheetHandOver';
 
 import { isDisabled, mountCheckout, readyBuyerOn, settle, textOf } from '@test/checkoutKit';
@@ -33,6 +34,14 @@ function closeOf(testID: string) {
 }
 
 describe('Make offer', () => {
+  it.each([
+    [0, 0, false],
+    [1, 1, true],
+    [undefined, 100, false],
+  ])('an amount of %p on a price of %p is valid: %p', (amount, price, valid) => {
+    expect(isValidOffer(amount, price)).toBe(valid);
+  });
+
   it.each([
     [
       99,
