@@ -31,13 +31,18 @@ async function openTab(page: Page, key: (typeof TABS)[number]) {
   await visible(page, `centeredTabBar.${key}`).click();
 }
 
-/** The offer as the server now holds it, asked with the seller's own token. */
-async function offerOnServer(e: E2E, id: string) {
+/** What the server answers the seller on `path`, asked with her own token. */
+async function asSeller<T>(e: E2E, path: string): Promise<T> {
   const token = await idTokenOf(e, 'ava@sorvel.test');
-  const res = await fetch(`${e.server.url}/offer?buyerId=usr-ava&sellerId=usr-ava`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  const { items } = (await res.json()) as { items: { id: string; status: string; orderId?: string }[] };
+  const res = await fetch(`${e.server.url}${path}`, { headers: { Authorization: `Bearer ${token}` } });
+  return (await res.json()) as T;
+}
+
+async function offerOnServer(e: E2E, id: string) {
+  const { items } = await asSeller<{ items: { id: string; status: string; orderId?: string }[] }>(
+    e,
+    '/offer?buyerId=usr-ava&sellerId=usr-ava',
+  );
   return items.find((o) => o.id === id);
 }
 
@@ -61,7 +66,14 @@ describe('My Deals in the browser', () => {
     await details.getByTestId('viewOfferDetails.accept').click();
     await page.getByText('Offer has been accepted! Time to ship!').waitFor();
     await eves.waitFor({ state: 'detached' });
-    expect(await offerOnServer(e, 'ofr-2')).toMatchObject({ status: 'ACCEPTED', orderId: expect.any(String) });
+    const accepted = await offerOnServer(e, 'ofr-2');
+    expect(accepted).toMatchObject({ status: 'ACCEPTED', orderId: expect.any(String) });
+    // Accepting made Eve's order at the offered price.
+    expect(await asSeller(e, `/order/${accepted!.orderId}`)).toMatchObject({
+      listingId: 'lst-booster',
+      userId: 'usr-eve',
+      price: 150,
+    });
 
     await visible(page, 'sellerOfferCard.ofr-4').getByTestId('sellerOfferCard.decline').click();
     const confirm = visible(page, 'confirmOrderDecline');
@@ -96,12 +108,34 @@ describe('My Deals in the browser', () => {
     expect(await visible(page, 'centeredTabBar.offers').getAttribute('aria-selected')).toBe('true');
     await inDeals(page, 'listingDetailsCard.lst-booster').waitFor();
 
-    // The small phone: every tab's title on one line.
-    await page.setViewportSize({ width: 360, height: 640 });
-    for (const key of TABS) {
-      await openTab(page, key);
-      await shot(page, `myDeals-360-${key}`);
-    }
     expect(pageErrors.map((error) => error.message)).toEqual([]);
+  });
+
+  e2eTest('on a small phone every tab title stays on one line inside the bar', async (e) => {
+    const browser = e.page.context().browser();
+    if (!browser) throw new Error('no browser behind the page');
+    const small = await browser.newContext({ viewport: { width: 360, height: 640 } });
+    try {
+      const page = await small.newPage();
+      await signIn({ ...e, page }, 'ava@sorvel.test');
+      await openMyDeals(page);
+      for (const key of TABS) {
+        await openTab(page, key);
+        const tab = await visible(page, `centeredTabBar.${key}`).boundingBox();
+        // Focused and unfocused copies of a title lie on top of each other.
+        const title = visible(page, `centeredTabBar.${key}`)
+          .getByText(/^[A-Z][a-z]+$/)
+          .first();
+        const box = await title.boundingBox();
+        expect(tab && box).toBeTruthy();
+        expect(box!.x).toBeGreaterThanOrEqual(tab!.x);
+        expect(box!.x + box!.width).toBeLessThanOrEqual(tab!.x + tab!.width);
+        // Not cut short: the whole word fits the width it was given.
+        expect(await title.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+        await shot(page, `myDeals-360-${key}`);
+      }
+    } finally {
+      await small.close();
+    }
   });
 });

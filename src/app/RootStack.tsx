@@ -153,7 +153,10 @@ const SIGNED_IN_ROUTES: readonly Route[] = [
     lazyScreen(() => import('@/screens/notifications/NotificationsScreen'), 'NotificationsScreen'),
   ),
   route(Screens.OrderDetails, placeholder()),
-  route(Screens.MyDeals, lazyScreen(() => import('@/screens/deals/MyDealsScreen'), 'MyDealsScreen')),
+  route(
+    Screens.MyDeals,
+    lazyScreen(() => import('@/screens/deals/MyDealsScreen'), 'MyDealsScreen'),
+  ),
   route(Screens.TrackOrder, placeholder()),
   route(
     Screens.ScrollableListingScreen,
