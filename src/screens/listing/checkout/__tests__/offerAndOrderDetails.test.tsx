@@ -177,6 +177,22 @@ describe('Order Details', () => {
     ]);
   });
 
+  it('asks for the quote again when the buyer’s record changes while the sheet is shown, not while it is hidden', async () => {
+    const { store } = await readyBuyerOn(suite, { price: 100, quote: '9' });
+    mountCheckout(store);
+    const quotes = async () => (await suite.server.requests({ path: '/shipping/quote', method: 'POST' })).length;
+    fireEvent.press(screen.getByTestId('listing.buttons.buy'));
+    await settle(50);
+    expect(await quotes()).toBe(1);
+    act(() => store.userStore.updateCurrentUser({ phoneNumber: '6175550199' }));
+    await settle(50);
+    expect(await quotes()).toBe(2);
+    fireEvent.press(closeOf('orderDetails.price'));
+    act(() => store.userStore.updateCurrentUser({ phoneNumber: '6175550100' }));
+    await settle(50);
+    expect(await quotes()).toBe(2);
+  });
+
   it('without a quote shipping shows "$" alone, the subtotal $0.00, and "Next" stays available', async () => {
     await suite.server.control('POST', '/__test/shipping/rates', { available: false });
     const { store } = await readyBuyerOn(suite, { price: 100 });
