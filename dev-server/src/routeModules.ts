@@ -41,6 +41,7 @@ import webPages from './routes/web-pages';
 import cannedAnswersControl from './testControl/cannedAnswers';
 import chargeOutcomesControl from './testControl/chargeOutcomes';
 import chatsControl from './testControl/chats';
+import checkoutListingsControl from './testControl/checkoutListings';
 import countryServiceControl from './testControl/countryService';
 import feedListingsControl from './testControl/feedListings';
 import followsControl from './testControl/follows';
@@ -134,4 +135,5 @@ export const testControls: readonly TestControl[] = [
   supportRequestsControl,
   streamLinesControl,
   giveawayEndsControl,
+  checkoutListingsControl,
 ];

@@ -9,11 +9,12 @@ import { bodyRecord, caller, requireFields } from '../http/request';
 import { issueVerificationSession } from '../market/identitySessions';
 import { emitListing, emitUser, notify } from '../market/notify';
 import type { Listing, Market, PaymentMethod, User } from '../market/records';
-import { createOrder, shippingPriceOf } from '../market/sales';
+import { createOrder } from '../market/sales';
 import { findListing, findOrder, store } from '../market/store';
 import { orderView } from '../market/views';
 import { defineSlice, newId } from '../state';
 import { isSetupIntentConfirmed } from './payment-provider';
+import { quoteAmountOf } from './shipping';
 
 // The payment provider's side, played locally: customers, a card saved
 // through the setup flow, payout accounts, and charges that make orders.
@@ -71,7 +72,8 @@ function buyNow(ctx: ServerContext, m: Market, listing: Listing, buyer: User, am
   if (!savedCard(m, buyer)) return refuse('listing.paymentFailed');
   if (amount !== listing.price) throw new HttpError(400, 'The amount must be the listing price');
   if (chargesFail(ctx)) return refuse('listing.paymentFailed');
-  const order = createOrder(m, listing, buyer, listing.price, shippingPriceOf(listing));
+  // The order carries the shipping the buyer was quoted.
+  const order = createOrder(m, listing, buyer, listing.price, parseFloat(quoteAmountOf(ctx.state, listing)));
   emitListing(ctx, listing.id, 'stockDecremented', { newStock: listing.inStock });
   emitUser(ctx, buyer.id, 'paymentSuccess', { orderId: order.id });
   return { status: 'succeeded', orderId: order.id };

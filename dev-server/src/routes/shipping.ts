@@ -3,13 +3,22 @@ import { AddressType } from '@/model/AddressType';
 import { HttpError, type RouteModule } from '../context';
 import { caller, requireFields } from '../http/request';
 import { shippingPriceOf } from '../market/sales';
+import type { Listing } from '../market/records';
 import { findListing, store } from '../market/store';
-import { defineSlice } from '../state';
+import { defineSlice, type ServerState } from '../state';
 
 const ZIP = /^\d{5}(-\d{4})?$/;
 
 // Whether the carrier has rates; without them a quote answers with an empty body.
 export const carrierRates = defineSlice<{ available: boolean }>('carrierRates', () => ({ available: true }));
+
+// Quotes set for single listings, as the carrier prices them: dollars and cents as text ("8.47").
+export const quotedListings = defineSlice<Map<string, string>>('quotedListings', () => new Map());
+
+/** The quote's amount for a listing: its own when one was set, else the weight-based rate. */
+export function quoteAmountOf(state: ServerState, listing: Listing): string {
+  return quotedListings(state).get(listing.id) ?? String(shippingPriceOf(listing));
+}
 
 const shipping: RouteModule = (app, ctx) => {
   // A quote for shipping one item to the buyer's saved address.
@@ -23,7 +32,7 @@ const shipping: RouteModule = (app, ctx) => {
     if (!carrierRates(ctx.state).available) return reply.send('');
     return {
       id: `shp-${listing.id}-${me.id}`,
-      amount: String(shippingPriceOf(listing)),
+      amount: quoteAmountOf(ctx.state, listing),
       currency: 'USD',
       carrier: 'USPS',
     };

@@ -1,0 +1,39 @@
+import { observer } from 'mobx-react-lite';
+import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+
+import { MixpanelService } from '@/analytics/MixpanelService';
+import { BottomSheet } from '@/components/BottomSheet';
+import { useStore } from '@/components/hooks/useStore';
+
+import { BuyItNowCheckout } from './BuyItNowCheckout';
+import { CHECKOUT_STEP } from './checkoutSteps';
+
+/** The last sheet of both roads: address, card and submit for the listing on screen. */
+export const CheckoutModal = observer(function CheckoutModal() {
+  const { listingStore, offerStore } = useStore();
+  const { height } = useWindowDimensions();
+  const listing = listingStore.displayedListing;
+  if (!listing) return null;
+
+  const close = () => {
+    MixpanelService.getInstance().trackExitedOrder(offerStore.offerInitiated, CHECKOUT_STEP, listing.id);
+    // A purchase already sent keeps `paymentProcessing`: its outcome still arrives.
+    offerStore.clearOffer();
+  };
+
+  return (
+    <BottomSheet visible={offerStore.showCheckoutModal} closeModal={close}>
+      {/* On short screens the body scrolls under the sheet's close control. */}
+      <ScrollView style={[styles.scroll, { maxHeight: height - SHEET_CHROME }]}>
+        <BuyItNowCheckout listing={listing} />
+      </ScrollView>
+    </BottomSheet>
+  );
+});
+
+// The sheet's padding and the gap left above it.
+const SHEET_CHROME = 120;
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 0 },
+});
