@@ -143,13 +143,13 @@ export class OrderStore {
   async getUserSoldOrders(userId: string, pageNo: number, limit: number): Promise<void> {
     this.startOrderLoad(this.userSoldOrders);
     await this.sold.load(pageNo, { userId, limit });
-    this.endOrderLoad();
+    this.endOrderLoad(this.sold);
   }
 
   async getUserPurchasedOrders(userId: string, pageNo: number, limit: number): Promise<void> {
     this.startOrderLoad(this.userPurchasedOrders);
     await this.purchased.load(pageNo, { userId, limit });
-    this.endOrderLoad();
+    this.endOrderLoad(this.purchased);
   }
 
   async getUserBulkShippings(pageNo: number, limit: number): Promise<void> {
@@ -186,7 +186,9 @@ export class OrderStore {
     if (!this.refreshing && held.length === 0) this.loading = true;
   }
 
-  private endOrderLoad() {
+  /** A load that was overtaken leaves the busy flags to the one that overtook it. */
+  private endOrderLoad(list?: PagedList<Order, OrdersQuery>) {
+    if (list?.loading) return;
     this.loading = false;
     this.refreshing = false;
   }
@@ -264,9 +266,13 @@ export class OrderStore {
     this.userPurchasedOrders = next;
   }
 
-  /** The filter bar reloads page 1 itself when the filter changes. */
+  /**
+   * The filter bar reloads page 1 itself when the filter changes; a page of the
+   * previous section still on its way is dropped.
+   */
   setShippingManagerSection(section: ShippingManagerFilter) {
     this.shippingManagerSection = section;
+    this.sold.dropRunning();
     this.sold.setPage(1);
   }
 
