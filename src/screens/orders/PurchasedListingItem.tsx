@@ -47,7 +47,7 @@ export const PurchasedListingItem = observer(function PurchasedListingItem({
       // Read afresh: the list may hold an order the buyer already paid or that was withdrawn.
       current = await appState.orderApi.getOrderDetails<Order | null | undefined>(item.id);
     } catch (error) {
-      logger.warn('retryPayment: order lookup failed', error instanceof Error ? error.message : String(error));
+      logger.warn('retryPayment: order lookup failed', error);
       return;
     }
     if (!current || typeof current !== 'object' || !current.id || current.deletedAt) {
@@ -74,7 +74,7 @@ export const PurchasedListingItem = observer(function PurchasedListingItem({
         style={[styles.row, { borderBottomColor: colors.card }]}
         onPress={onPress}
       >
-        <OrderThumbnail order={item} play />
+        <OrderThumbnail order={item} play testID={`purchasedListingItem.${item.id}`} />
         <View style={styles.texts}>
           <Text style={styles.title} color={failed ? SorvelColors.Error : colors.titleText} numberOfLines={2}>
             {item.listing?.title ?? ''}
