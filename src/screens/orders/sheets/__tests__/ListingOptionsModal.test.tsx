@@ -8,8 +8,15 @@ import { ListingOptionsModal } from '@/screens/orders/sheets/ListingOptionsModal
 import type { RootStore } from '@/stores/RootStore';
 
 import { setupServerSuite } from '@test/serverSession';
-
-import { cleanUpSheets, hostShown, mountSheet, routeParams, settle, type SheetFlag, signedInStore } from './sheetsKit';
+import {
+  cleanUpSheets,
+  hostShown,
+  mountSheet,
+  routeParams,
+  settle,
+  type SheetFlag,
+  signedInStore,
+} from '@test/orderSheetsKit';
 
 const suite = setupServerSuite();
 const { server } = suite;
