@@ -37,6 +37,8 @@ export const PurchasedListingItem = observer(function PurchasedListingItem({
   const { colors } = useColors();
   const t = useTranslate();
   const [showActionModal, setShowActionModal] = useState(false);
+  // Mounted from the first tap on, so the sheet can animate closed; its own sheets close with it.
+  const [opened, setOpened] = useState(false);
   const failed = item.status === OrderStatus.PAYMENT_FAILED;
   const statusText = cutOrderStatusText(buyerStatusMessages, item.status, PURCHASED_STATUS_LIMIT);
   const listingId = item.listing?.id ?? '';
@@ -64,6 +66,7 @@ export const PurchasedListingItem = observer(function PurchasedListingItem({
       return;
     }
     MixpanelService.getInstance().trackClickedOnPurchase(listingId);
+    setOpened(true);
     setShowActionModal(true);
   };
 
@@ -90,7 +93,7 @@ export const PurchasedListingItem = observer(function PurchasedListingItem({
         </View>
         <Icon iconKey={IconDefinition.ArrowRight} />
       </Pressable>
-      {showActionModal && (
+      {opened && (
         <PurchasedListingOptionsModal
           order={item}
           showActionModal={showActionModal}
