@@ -17,7 +17,8 @@ import { renderWithStore } from '@test/renderWithStore';
 import { createTestRootStore } from '@test/rootStoreKit';
 import { setupServerSuite } from '@test/serverSession';
 
-import { cleanUpOrders, mountOnStack, routeParams, signedInStore } from './ordersKit';
+import { cleanUpOrders, mountOnStack } from '@test/orderRowsKit';
+import { routeParams, signedInStore } from '@test/orderSheetsKit';
 
 const suite = setupServerSuite();
 const { server } = suite;

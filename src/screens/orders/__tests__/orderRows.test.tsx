@@ -13,7 +13,8 @@ import { formatOrderDate } from '@/utils/orderTexts';
 
 import { offline, setupServerSuite } from '@test/serverSession';
 
-import { cleanUpOrders, mountOnStack, routeParams, settle, signedInStore } from './ordersKit';
+import { cleanUpOrders, mountOnStack } from '@test/orderRowsKit';
+import { routeParams, settle, signedInStore } from '@test/orderSheetsKit';
 
 const suite = setupServerSuite();
 const { server } = suite;
