@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -43,18 +43,25 @@ export const PurchasedListingItem = observer(function PurchasedListingItem({
   const statusText = cutOrderStatusText(buyerStatusMessages, item.status, PURCHASED_STATUS_LIMIT);
   const listingId = item.listing?.id ?? '';
 
+  // A second tap while the order is read again would open the retry twice.
+  const lookingUp = useRef(false);
+
   const retryPayment = async () => {
+    if (lookingUp.current) return;
+    lookingUp.current = true;
     let current: Order | null | undefined;
     try {
-      // Read afresh: the list may hold an order the buyer already paid or that was withdrawn.
+      // Read afresh: the list may hold an order that was withdrawn since.
       current = await appState.orderApi.getOrderDetails<Order | null | undefined>(item.id);
     } catch (error) {
       logger.warn('retryPayment: order lookup failed', error);
       return;
+    } finally {
+      lookingUp.current = false;
     }
     if (!current || typeof current !== 'object' || !current.id || current.deletedAt) {
       Toast.show({ type: 'error', text1: t('order.orderNoLongerExists') });
-      void fetchData();
+      Promise.resolve(fetchData()).catch((error: unknown) => logger.warn('retryPayment: reload failed', error));
       return;
     }
     navigate(Screens.RetryPayment, { listingId, buyerId: item.userId, order: item });

@@ -94,13 +94,17 @@ describe('PurchasedListingItem', () => {
   const purchasedRequests = async () => (await server.requests({ path: '/order/purchased-orders/usr-dan' })).length;
 
   it('a failed payment reads in the error colour and opens the retry with the listing, the buyer and the order', async () => {
-    const { store } = await dansPurchases();
+    const { store, routeNames } = await dansPurchases();
     const status = screen.getByTestId(`purchasedListingItem.${FAILED}.status`);
     expect(status.props.children).toBe('Awaiting buyer ...');
     expect(StyleSheet.flatten(status.props.style).color).toBe(SorvelColors.Error);
 
+    // A second tap while the order is read again opens nothing more.
+    fireEvent.press(screen.getByTestId(`purchasedListingItem.${FAILED}`));
     fireEvent.press(screen.getByTestId(`purchasedListingItem.${FAILED}`));
     await screen.findByTestId(`route.${Screens.RetryPayment}`);
+    await settle(50);
+    expect(routeNames()).toEqual(['host', Screens.RetryPayment]);
     const params = routeParams(Screens.RetryPayment);
     expect(params.listingId).toBe('lst-runner');
     expect(params.buyerId).toBe('usr-dan');
