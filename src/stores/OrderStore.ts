@@ -143,13 +143,13 @@ export class OrderStore {
   async getUserSoldOrders(userId: string, pageNo: number, limit: number): Promise<void> {
     this.startOrderLoad(this.userSoldOrders);
     await this.sold.load(pageNo, { userId, limit });
-    this.endOrderLoad(this.sold);
+    this.endOrderLoad();
   }
 
   async getUserPurchasedOrders(userId: string, pageNo: number, limit: number): Promise<void> {
     this.startOrderLoad(this.userPurchasedOrders);
     await this.purchased.load(pageNo, { userId, limit });
-    this.endOrderLoad(this.purchased);
+    this.endOrderLoad();
   }
 
   async getUserBulkShippings(pageNo: number, limit: number): Promise<void> {
@@ -186,9 +186,9 @@ export class OrderStore {
     if (!this.refreshing && held.length === 0) this.loading = true;
   }
 
-  /** A load that was overtaken leaves the busy flags to the one that overtook it. */
-  private endOrderLoad(list?: PagedList<Order, OrdersQuery>) {
-    if (list?.loading) return;
+  /** The flags are shared: a load that was overtaken leaves them to the one still running. */
+  private endOrderLoad() {
+    if (this.sold.loading || this.purchased.loading) return;
     this.loading = false;
     this.refreshing = false;
   }
@@ -267,17 +267,17 @@ export class OrderStore {
   }
 
   /**
-   * The filter bar reloads page 1 itself when the filter changes; a page of the
-   * previous section still on its way is dropped.
+   * The filter bar reloads page 1 itself when the filter changes. A page still
+   * on its way for the section left is dropped: its orders belong to another list.
    */
   setShippingManagerSection(section: ShippingManagerFilter) {
+    if (section !== this.shippingManagerSection) this.sold.dropRunning();
     this.shippingManagerSection = section;
-    this.sold.dropRunning();
     this.sold.setPage(1);
   }
 
   resetShippingManagerSection(userId: string) {
-    this.shippingManagerSection = 'all';
+    this.setShippingManagerSection('all');
     void this.getUserSoldOrders(userId, 1, ORDERS_PAGE_SIZE);
   }
 
