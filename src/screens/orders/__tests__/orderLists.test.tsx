@@ -53,6 +53,18 @@ describe('ListingTabList: which list', () => {
     expect(screen.getByTestId(row)).toBeTruthy();
   });
 
+  it.each<[string, Partial<ListingTabListProps>, string, number]>([
+    ['the sold orders, half', { soldByCurrentUser: true, data: orders }, 'soldListingsList', 0.5],
+    ['the purchased orders, half', { purchased: true, data: orders }, 'purchasedListingsList', 0.5],
+    ['the grid, a tenth', { data: listings }, 'listingsList', 0.1],
+  ])('%s of a screen from the end, asks for more', (_case, props, list, threshold) => {
+    const handleLoadMore = jest.fn();
+    mountList({ ...props, handleLoadMore });
+    expect(screen.getByTestId(list).props.onEndReachedThreshold).toBe(threshold);
+    fireEvent(screen.getByTestId(list), 'onEndReached');
+    expect(handleLoadMore).toHaveBeenCalledTimes(1);
+  });
+
   it("another user's sold items are cards without their footer", () => {
     mountList({ data: listings });
     expect(screen.getByTestId('listingItem.seller')).toBeTruthy();
