@@ -160,7 +160,10 @@ const SIGNED_IN_ROUTES: readonly Route[] = [
     Screens.MyDeals,
     lazyScreen(() => import('@/screens/deals/MyDealsScreen'), 'MyDealsScreen'),
   ),
-  route(Screens.TrackOrder, placeholder()),
+  route(
+    Screens.TrackOrder,
+    lazyScreen(() => import('@/screens/orders/tracking/TrackOrderScreen'), 'TrackOrderScreen'),
+  ),
   route(
     Screens.ScrollableListingScreen,
     lazyScreen(() => import('@/screens/listing/feed/ScrollableListingScreen'), 'ScrollableListingScreen'),
