@@ -45,7 +45,10 @@ export const CustomerSupportForm = observer(function CustomerSupportForm({
   const issue = customerSupportStore.selectedIssue;
   const order = customerSupportStore.selectedOrder;
 
-  const edit = <K extends keyof SupportForm>(field: K) => (value: SupportForm[K]) => setForm({ ...form, [field]: value });
+  const edit =
+    <K extends keyof SupportForm>(field: K) =>
+    (value: SupportForm[K]) =>
+      setForm({ ...form, [field]: value });
 
   const chooseFile = async () => {
     try {
@@ -98,7 +101,12 @@ export const CustomerSupportForm = observer(function CustomerSupportForm({
         />
         {form.image.name ? (
           <View testID="support.form.picture" style={styles.pictureBox}>
-            <Image testID="support.form.image" source={{ uri: form.image.uri }} style={styles.picture} resizeMode="contain" />
+            <Image
+              testID="support.form.image"
+              source={{ uri: form.image.uri }}
+              style={styles.picture}
+              resizeMode="contain"
+            />
             <Pressable testID="support.form.deleteImage" onPress={() => edit('image')(EmptyImageFile)} hitSlop={8}>
               <Text color={SorvelColors.Primary}>{t('labels.delete')}</Text>
             </Pressable>

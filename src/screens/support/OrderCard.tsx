@@ -42,18 +42,19 @@ export const OrderCard = observer(function OrderCard({ order, type }: { order: O
         </View>
       </View>
       <View style={styles.details}>
-        <Text
-          numberOfLines={2}
-          color={failed ? SorvelColors.Error : colors.titleText}
-          style={styles.title}
-        >
+        <Text numberOfLines={2} color={failed ? SorvelColors.Error : colors.titleText} style={styles.title}>
           {order.listing?.title ?? ''}
         </Text>
         <View style={styles.line}>
           {status ? (
             <View style={styles.status}>
               <Icon iconKey={IconDefinition.ShippingPackageStatus} width={14} height={14} />
-              <Text testID={`support.order.${order.id}.status`} size={10} color={failed ? SorvelColors.Error : colors.text} style={styles.bold}>
+              <Text
+                testID={`support.order.${order.id}.status`}
+                size={10}
+                color={failed ? SorvelColors.Error : colors.text}
+                style={styles.bold}
+              >
                 {status}
               </Text>
             </View>

@@ -131,7 +131,11 @@ describe('CustomerSupport', () => {
     await submit();
     const [request] = await received();
     expect(request.parts).toEqual(['nameOfUserOrListing', 'email', 'description', 'issue', 'username']);
-    expect(request.fields).toMatchObject({ nameOfUserOrListing: 'fake_seller', description: '', issue: 'Other questions' });
+    expect(request.fields).toMatchObject({
+      nameOfUserOrListing: 'fake_seller',
+      description: '',
+      issue: 'Other questions',
+    });
   });
 
   it('Delete on a picked picture sends none', async () => {
