@@ -10,12 +10,10 @@ import { IconDefinition } from '@/model/IconDefinition';
 import type { Order } from '@/model/Order';
 import { OrderStatus } from '@/model/OrderStatus';
 import { OrderType } from '@/model/OrderType';
+import { buyerStatusMessages, sellerStatusMessages } from '@/model/orderStatusMessages';
 import { SorvelColors } from '@/model/SorvelColors';
 import { PlayDrawing } from '@/screens/selling/whiteDrawings';
-
-import { orderDateText, orderStatusText } from './orderTexts';
-
-const STATUS_LIMIT = 15;
+import { cutOrderStatusText, formatOrderDate, PURCHASED_STATUS_LIMIT } from '@/utils/orderTexts';
 
 /** One order to pick for a support request; the chosen one is outlined. */
 export const OrderCard = observer(function OrderCard({ order, type }: { order: Order; type: OrderType }) {
@@ -23,7 +21,8 @@ export const OrderCard = observer(function OrderCard({ order, type }: { order: O
   const { colors } = useColors();
   const selected = customerSupportStore.selectedOrder?.id === order.id;
   const failed = order.status === OrderStatus.PAYMENT_FAILED;
-  const status = orderStatusText(order.status, type === OrderType.Purchased ? 'buyer' : 'seller', STATUS_LIMIT);
+  const messages = type === OrderType.Purchased ? buyerStatusMessages : sellerStatusMessages;
+  const status = cutOrderStatusText(messages, order.status, PURCHASED_STATUS_LIMIT);
 
   const handlePress = () => customerSupportStore.setSelectedOrder(order);
 
@@ -61,7 +60,7 @@ export const OrderCard = observer(function OrderCard({ order, type }: { order: O
           ) : (
             <View />
           )}
-          <Text size={10}>{orderDateText(order.createdAt)}</Text>
+          <Text size={10}>{formatOrderDate(order.createdAt)}</Text>
         </View>
       </View>
     </Pressable>

@@ -111,6 +111,40 @@ describe('CustomerSupport', () => {
     expect(screen.getByTestId('support.form.addImage')).toBeTruthy();
   });
 
+  it('a purchase issue: the order list, the chosen order outlined and kept on Back, its id sent last', async () => {
+    await openSupport(CLEO);
+    pick(CustomerIssueType.Purchase);
+    next();
+    expect(screen.getByText('Which purchase?')).toBeTruthy();
+    const card = await screen.findByTestId('support.order.ord-wax');
+    expect(mainDisabled()).toBe(true);
+    fireEvent.press(card);
+    expect(screen.getByTestId('support.order.ord-wax').props.accessibilityState).toEqual({ selected: true });
+    next();
+    // The form leads with the chosen order.
+    expect(screen.getByTestId('support.order.ord-wax')).toBeTruthy();
+    back();
+    expect(await screen.findByText('Which purchase?')).toBeTruthy();
+    expect(screen.getByTestId('support.order.ord-wax').props.accessibilityState).toEqual({ selected: true });
+    next();
+    fireEvent.changeText(screen.getByTestId('support.form.description'), 'It arrived cracked');
+    await submit();
+    const [request] = await received();
+    expect(request.parts).toEqual(['email', 'description', 'issue', 'username', 'orderId']);
+    expect(request.fields).toMatchObject({ issue: 'Issue with a purchase', orderId: 'ord-wax', username: 'cleo' });
+  });
+
+  it('Back from the purchase list is the issue list with neither issue nor order', async () => {
+    const store = await openSupport(CLEO);
+    pick(CustomerIssueType.Purchase);
+    next();
+    fireEvent.press(await screen.findByTestId('support.order.ord-wax'));
+    back();
+    await issuesLoaded();
+    expect(store.customerSupportStore.selectedIssue).toBeUndefined();
+    expect(store.customerSupportStore.selectedOrder).toBeUndefined();
+  });
+
   it('text typed for another issue is kept and still sent; Back from a bug clears the issue', async () => {
     await openSupport(BEN);
     pick(CustomerIssueType.ReportUser);
