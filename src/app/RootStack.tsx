@@ -174,7 +174,10 @@ const SIGNED_IN_ROUTES: readonly Route[] = [
     Screens.Reauthenticate,
     lazyScreen(() => import('@/screens/settings/deletion/ReauthenticateScreen'), 'ReauthenticateScreen'),
   ),
-  route(Screens.CommunityScreen, placeholder()),
+  route(
+    Screens.CommunityScreen,
+    lazyScreen(() => import('@/screens/community/CommunityScreen'), 'CommunityScreen'),
+  ),
   route(Screens.ShippingManager, placeholder()),
   route(Screens.Files, placeholder()),
   route(

@@ -1,21 +1,20 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useCallback, useEffect, useRef } from 'react';
-import { Platform, RefreshControl, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import Animated, { type SharedValue } from 'react-native-reanimated';
 
 import { MixpanelService } from '@/analytics/MixpanelService';
 import type { Listing } from '@/model/Listing';
-import { SorvelColors } from '@/model/SorvelColors';
 import { systemClock } from '@/platform/clock/systemClock';
 import type { TimerId } from '@/platform/clock/Clock';
 
-import { CustomLottieAnimation } from './CustomLottieAnimation';
 import { REFRESH_HOLD_MS, usePullToRefresh } from './hooks/usePullToRefresh';
 import { useScrollHandler } from './hooks/useScrollHandler';
 import { useStore } from './hooks/useStore';
 import { ListingItem } from './ListingItem';
 import { LoadingIndicator } from './LoadingIndicator';
 import { RefreshButton } from './RefreshButton';
+import { platformRefreshControl, PullRefreshFrame } from './PullRefreshFrame';
 
 export interface ListingsListProps {
   data: Listing[];
@@ -107,7 +106,6 @@ export const ListingsList = observer(function ListingsList({
 
   if (loading && !refreshing) return <LoadingIndicator />;
 
-  const android = Platform.OS === 'android';
   const padded = hasFilters && Platform.OS === 'ios';
   const grid = (
     <Animated.FlatList
@@ -132,47 +130,25 @@ export const ListingsList = observer(function ListingsList({
       }
       style={padded ? styles.filteredList : undefined}
       contentContainerStyle={padded ? styles.filteredContent : undefined}
-      refreshControl={
-        android ? (
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={refreshByHand}
-            tintColor={SorvelColors.Primary}
-            colors={[SorvelColors.Primary]}
-            progressViewOffset={10}
-          />
-        ) : undefined
-      }
+      refreshControl={platformRefreshControl(refreshing, refreshByHand)}
     />
   );
 
   return (
-    <View testID="listingsList.container" style={styles.container} pointerEvents={refreshing ? 'none' : 'auto'}>
-      {filtersComponent}
-      {android ? (
-        grid
-      ) : (
-        <>
-          <Animated.View style={[styles.pullArea, pull.refreshContainerStyles]} />
-          {refreshing && (
-            <CustomLottieAnimation
-              style={[styles.loader, { marginTop: 20 + (data.length === 0 ? refreshAnimationOffset : 0) }]}
-            />
-          )}
-          <View style={styles.container} {...pull.panResponderRef.current.panHandlers}>
-            {grid}
-          </View>
-        </>
-      )}
-    </View>
+    <PullRefreshFrame
+      testID="listingsList.container"
+      pull={pull}
+      header={filtersComponent}
+      loaderStyle={{ marginTop: 20 + (data.length === 0 ? refreshAnimationOffset : 0) }}
+    >
+      {grid}
+    </PullRefreshFrame>
   );
 });
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
   row: { justifyContent: 'space-between' },
-  pullArea: { overflow: 'hidden' },
-  loader: { alignSelf: 'center', marginBottom: 25 },
   filteredList: { height: '95%' },
   filteredContent: { paddingBottom: 120 },
 });

@@ -12,7 +12,7 @@ export interface UploadedFile extends StoredFile {
 export interface MultipartBody {
   fields: Record<string, string>;
   files: Record<string, UploadedFile>;
-  /** Every part's name, fields and files together, in the order sent. */
+  /** Every part's name, fields and files alike, in the order the body carried them. */
   names: string[];
 }
 

@@ -8,7 +8,8 @@ import { store } from '../market/store';
 import { saveFile } from '../market/uploads';
 import { nowIso, newId } from '../state';
 
-// The description may be empty: the app's forms require nothing of it.
+// Neither form requires words: a support request may leave its description empty, and a reported
+// issue's reason says enough.
 const REQUIRED = {
   support: ['email', 'issue'],
   orderIssue: ['email', 'issue', 'orderId'],

@@ -1,8 +1,8 @@
 import { store } from '../market/store';
 import type { TestControl } from './guard';
 
+// The support requests and order-issue reports the server took, newest first.
 const supportRequests: TestControl = (scope, ctx) => {
-  // The support and order-issue requests received, newest first, with their part order.
   scope.get('/__test/support-requests', async () => store(ctx).supportRequests);
 };
 

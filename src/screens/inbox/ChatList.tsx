@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
-import { Platform, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
-import { CustomLottieAnimation } from '@/components/CustomLottieAnimation';
 import { REFRESH_HOLD_MS, usePullToRefresh } from '@/components/hooks/usePullToRefresh';
 import { useStore } from '@/components/hooks/useStore';
 import { useTranslate } from '@/components/hooks/useTranslate';
@@ -14,6 +13,7 @@ import { SorvelColors } from '@/model/SorvelColors';
 import { logger } from '@/utils/logger';
 
 import { MessageItemCard } from './MessageItemCard';
+import { platformRefreshControl, PullRefreshFrame } from '@/components/PullRefreshFrame';
 
 const keyOf = (chat: Chat) => chat.id;
 const renderItem = ({ item }: { item: Chat }) => <MessageItemCard chat={item} />;
@@ -57,7 +57,6 @@ export const ChatList = observer(function ChatList({ outcome, onOutcome }: ChatL
   if (outcome === 'failed') emptyText = t('toast.errorOccurred');
   else if (outcome === 'loaded') emptyText = t('inbox.noMessages');
 
-  const android = Platform.OS === 'android';
   const list = (
     <Animated.FlatList
       testID="inbox.list"
@@ -83,36 +82,14 @@ export const ChatList = observer(function ChatList({ outcome, onOutcome }: ChatL
           </View>
         ) : null
       }
-      refreshControl={
-        android ? (
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={refreshByHand}
-            tintColor={SorvelColors.Primary}
-            colors={[SorvelColors.Primary]}
-            progressViewOffset={10}
-          />
-        ) : undefined
-      }
+      refreshControl={platformRefreshControl(refreshing, refreshByHand)}
     />
   );
 
-  if (android) return list;
-  return (
-    <View style={styles.fill} pointerEvents={refreshing ? 'none' : 'auto'}>
-      <Animated.View style={[styles.pullArea, pull.refreshContainerStyles]} />
-      {refreshing && <CustomLottieAnimation style={styles.loader} />}
-      <View style={styles.fill} {...pull.panResponderRef.current.panHandlers}>
-        {list}
-      </View>
-    </View>
-  );
+  return <PullRefreshFrame pull={pull}>{list}</PullRefreshFrame>;
 });
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  pullArea: { overflow: 'hidden' },
-  loader: { alignSelf: 'center', marginTop: 20, marginBottom: 25 },
   empty: { marginTop: '50%' },
   error: { textAlign: 'center', color: SorvelColors.Error, marginBottom: 8 },
 });

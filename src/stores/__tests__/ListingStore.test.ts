@@ -205,15 +205,7 @@ describe('feeds', () => {
     const baseURL = apiClient.defaults.baseURL;
     apiClient.defaults.baseURL = 'http://127.0.0.1:9/';
     try {
-      // eslint-disable-next-line no-console
-      console.log('DBG', store.buyItNowListings.length, store.buyItNowTotalCount, store.buyItNowTabPage);
       await store.loadNextPage(ListingType.DEFAULT);
-      // eslint-disable-next-line no-console
-      console.log(
-        'DBG2',
-        store.buyItNowListings.length,
-        JSON.stringify(await server.requests({ path: '/listing' })).slice(0, 300),
-      );
     } finally {
       apiClient.defaults.baseURL = baseURL;
     }
@@ -490,7 +482,7 @@ describe('updating and publishing', () => {
 
   it.each([
     [ListingType.DEFAULT, 'lst-booster', false],
-    [ListingType.AUCTION, 'lst-rookie', true],
+    [ListingType.AUCTION, 'lst-holo', true],
   ])('updateListing of a %s listing (%s) sends end fields: %s', async (type, id, sendsEnd) => {
     const { store } = makeStore();
     const updated = await store.updateListing(id, form({ title: 'Edited', type, price: 30, ...auctionEnd }));

@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect } from 'react';
-import { ActivityIndicator, Platform, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native';
 import Animated, { type SharedValue } from 'react-native-reanimated';
 
-import { CustomLottieAnimation } from '@/components/CustomLottieAnimation';
 import { usePullToRefresh } from '@/components/hooks/usePullToRefresh';
 import { useScrollHandler } from '@/components/hooks/useScrollHandler';
 import { useStore } from '@/components/hooks/useStore';
@@ -14,6 +13,7 @@ import type { User } from '@/model/User';
 import { SorvelColors } from '@/model/SorvelColors';
 
 import { Item } from './Item';
+import { platformRefreshControl, PullRefreshFrame } from '@/components/PullRefreshFrame';
 
 export const SELLERS_PAGE_INDEX = 3;
 export const SELLERS_PAGE_SIZE = 12;
@@ -60,7 +60,6 @@ export const SellersList = observer(function SellersList({ translateY }: { trans
   const loading = userStore.loading;
   if (loading && !refreshing && sellers.length === 0) return <LoadingIndicator />;
 
-  const android = Platform.OS === 'android';
   const list = (
     <Animated.FlatList
       testID="sellersList"
@@ -76,39 +75,13 @@ export const SellersList = observer(function SellersList({ translateY }: { trans
         loading && !refreshing ? <ActivityIndicator testID="sellersList.nextPage" color={SorvelColors.Primary} /> : null
       }
       ListEmptyComponent={<NoAuctions title={t('listing.noSellers')} hideSubtitle />}
-      refreshControl={
-        android ? (
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void fetchFirstPage()}
-            tintColor={SorvelColors.Primary}
-            colors={[SorvelColors.Primary]}
-            progressViewOffset={10}
-          />
-        ) : undefined
-      }
+      refreshControl={platformRefreshControl(refreshing, () => void fetchFirstPage())}
     />
   );
 
   return (
-    <View testID="sellersList.container" style={styles.container} pointerEvents={refreshing ? 'none' : 'auto'}>
-      {android ? (
-        list
-      ) : (
-        <>
-          <Animated.View style={[styles.pullArea, pull.refreshContainerStyles]} />
-          {refreshing && <CustomLottieAnimation style={styles.loader} />}
-          <View style={styles.container} {...pull.panResponderRef.current.panHandlers}>
-            {list}
-          </View>
-        </>
-      )}
-    </View>
+    <PullRefreshFrame testID="sellersList.container" pull={pull}>
+      {list}
+    </PullRefreshFrame>
   );
-});
-
-const styles = StyleSheet.create({
-  container: { flex: 1 },
-  pullArea: { overflow: 'hidden' },
-  loader: { alignSelf: 'center', marginTop: 20, marginBottom: 25 },
 });
