@@ -8,9 +8,10 @@ import { store } from '../market/store';
 import { saveFile } from '../market/uploads';
 import { nowIso, newId } from '../state';
 
+// Neither form requires words: a support request may leave its description empty, and a reported
+// issue's reason says enough.
 const REQUIRED = {
-  support: ['email', 'description', 'issue'],
-  // A reported issue may come without words: the reason says enough.
+  support: ['email', 'issue'],
   orderIssue: ['email', 'issue', 'orderId'],
 };
 

@@ -16,6 +16,7 @@ import { IconDefinition } from '@/model/IconDefinition';
 import { MixpanelScreens } from '@/model/MixpanelScreens';
 import { Screens } from '@/model/Screens';
 import { SorvelColors } from '@/model/SorvelColors';
+import { CustomerSupport } from '@/screens/support/CustomerSupport';
 import { logger } from '@/utils/logger';
 
 import { ChatList } from './ChatList';
@@ -88,7 +89,13 @@ export const InboxScreen = observer(function InboxScreen() {
   };
 
   let content;
-  if (tab === SUPPORT_TAB) content = <View testID="inbox.customerSupport" style={styles.fill} />;
+  if (tab === SUPPORT_TAB) {
+    content = (
+      <View testID="inbox.customerSupport" style={styles.fill}>
+        <CustomerSupport />
+      </View>
+    );
+  }
   else if (loading) {
     content = (
       <ActivityIndicator testID="inbox.loading" color={SorvelColors.Primary} style={{ marginTop: contentWidth / 2 }} />
