@@ -24,6 +24,8 @@ export function platformRefreshControl(refreshing: boolean, onRefresh: () => voi
 
 export interface PullRefreshFrameProps {
   pull: Pull;
+  /** A refresh the list runs besides the pull's own (the pull's state alone when absent). */
+  refreshing?: boolean;
   /** Where the looping loader stands while refreshing (iOS and the web). */
   loaderStyle?: StyleProp<ViewStyle>;
   /** Above the list, inside the frame. */
@@ -37,8 +39,15 @@ export interface PullRefreshFrameProps {
  * runs. On iOS and the web (where the platform control does nothing) it adds
  * the pull area, the loader and the pull gesture.
  */
-export function PullRefreshFrame({ pull, loaderStyle, header, testID, children }: PullRefreshFrameProps) {
-  const { refreshing } = pull;
+export function PullRefreshFrame({
+  pull,
+  refreshing: ownRefresh,
+  loaderStyle,
+  header,
+  testID,
+  children,
+}: PullRefreshFrameProps) {
+  const refreshing = pull.refreshing || !!ownRefresh;
   return (
     <View testID={testID} style={styles.fill} pointerEvents={refreshing ? 'none' : 'auto'}>
       {header}

@@ -1,14 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { type ListRenderItem, Platform, RefreshControl, StyleSheet, View } from 'react-native';
+import { type ListRenderItem, StyleSheet } from 'react-native';
 import Animated from 'react-native-reanimated';
 
-import { CustomLottieAnimation } from '@/components/CustomLottieAnimation';
 import { usePullToRefresh } from '@/components/hooks/usePullToRefresh';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
+import { platformRefreshControl, PullRefreshFrame } from '@/components/PullRefreshFrame';
 import { RefreshButton } from '@/components/RefreshButton';
 import type { Order } from '@/model/Order';
-import { SorvelColors } from '@/model/SorvelColors';
 import { useOrderListRefresh } from '@/screens/orders/useOrderListRefresh';
 
 /** What both order lists take from their host. */
@@ -51,7 +50,6 @@ export const OrderRowsList = observer(function OrderRowsList({
 }: OrderRowsListProps) {
   const { refreshing, refresh } = useOrderListRefresh(fetchData);
   const pull = usePullToRefresh(fetchData, updateScrollPosition);
-  const android = Platform.OS === 'android';
 
   if (loading) return <LoadingIndicator />;
 
@@ -74,39 +72,17 @@ export const OrderRowsList = observer(function OrderRowsList({
           </RefreshButton>
         ) : null
       }
-      refreshControl={
-        android ? (
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={refresh}
-            tintColor={SorvelColors.Primary}
-            colors={[SorvelColors.Primary]}
-          />
-        ) : undefined
-      }
+      refreshControl={platformRefreshControl(refreshing, refresh)}
     />
   );
 
   return (
-    <View testID={`${testID}.container`} style={styles.container} pointerEvents={refreshing ? 'none' : 'auto'}>
-      {android ? (
-        list
-      ) : (
-        <>
-          <Animated.View style={[styles.pullArea, pull.refreshContainerStyles]} />
-          {(pull.refreshing || refreshing) && <CustomLottieAnimation style={styles.loader} />}
-          {/* The pull area's growing height moves the list down with the finger. */}
-          <View style={styles.container} {...pull.panResponderRef.current.panHandlers}>
-            {list}
-          </View>
-        </>
-      )}
-    </View>
+    <PullRefreshFrame testID={`${testID}.container`} pull={pull} refreshing={refreshing} loaderStyle={styles.loader}>
+      {list}
+    </PullRefreshFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  container: { flex: 1 },
-  pullArea: { overflow: 'hidden' },
-  loader: { alignSelf: 'center', marginTop: 20, marginBottom: 20 },
+  loader: { marginBottom: 20 },
 });
