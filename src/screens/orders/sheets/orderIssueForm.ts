@@ -25,7 +25,14 @@ export interface OrderIssueReport {
 }
 
 /** The order-issue request's parts, the photo first when there is one. */
-export function buildOrderIssueForm({ order, reason, description, photo, user, seller }: OrderIssueReport): MultipartForm {
+export function buildOrderIssueForm({
+  order,
+  reason,
+  description,
+  photo,
+  user,
+  seller,
+}: OrderIssueReport): MultipartForm {
   const form = new MultipartForm();
   if (photo) form.append('image', { uri: photo.uri, type: photo.type, name: photo.name });
   return form

@@ -4,7 +4,10 @@ import { SorvelColors } from '@/model/SorvelColors';
 /** Over a listing's thumbnail: the picture stands for a video. */
 export const ThumbnailPlayDrawing = lineDrawing(
   'ThumbnailPlayDrawing',
-  [{ circle: [20, 20, 18], fill: SorvelColors.Black60 }, { path: 'M16 13v14l11-7z', fill: SorvelColors.White }],
+  [
+    { circle: [20, 20, 18], fill: SorvelColors.Black60 },
+    { path: 'M16 13v14l11-7z', fill: SorvelColors.White },
+  ],
   SorvelColors.White,
   { size: 40, box: 40 },
 );
