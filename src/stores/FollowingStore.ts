@@ -17,6 +17,8 @@ export class FollowingStore {
   /** Set by the views. */
   loading = false;
   refreshing = false;
+  /** The view whose first page the lists hold last; only it empties them when it goes. */
+  listsHolder: object | undefined = undefined;
 
   // The screens name the page they want: page 1 replaces a list, later pages
   // append. A failure is logged and the list kept.
@@ -33,7 +35,11 @@ export class FollowingStore {
   });
 
   constructor(readonly followingApi: FollowingApi) {
-    makeAutoObservable(this, { followingApi: false, followingList: false, followerList: false }, { autoBind: true });
+    makeAutoObservable(
+      this,
+      { followingApi: false, followingList: false, followerList: false, listsHolder: false },
+      { autoBind: true },
+    );
   }
 
   /** Users the viewed user follows. */

@@ -1,3 +1,4 @@
+import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -37,16 +38,20 @@ export function CommunityScreen({ route }: Props) {
     setIndex(currentTab === 1 ? 1 : 0);
   }
 
+  // A screen stacked above may have put another user's people in the shared lists.
+  const [focusCount, setFocusCount] = useState(0);
+  useFocusEffect(useCallback(() => setFocusCount((count) => count + 1), []));
+
   // Both lists are made once, for the owner the screen was opened with.
   const [owner] = useState(user);
-  const [scenes] = useState(() => ({
-    followers: <FollowersList user={owner} />,
-    following: <FollowingList user={owner} />,
-  }));
-
   const renderScene = useCallback(
-    ({ route: tab }: { route: Route }) => (tab.key === 'following' ? scenes.following : scenes.followers),
-    [scenes],
+    ({ route: tab }: { route: Route }) =>
+      tab.key === 'following' ? (
+        <FollowingList user={owner} focusCount={focusCount} />
+      ) : (
+        <FollowersList user={owner} focusCount={focusCount} />
+      ),
+    [owner, focusCount],
   );
   const renderTabBar = useCallback(
     (props: SceneRendererProps & { navigationState: NavigationState<Route> }) => (

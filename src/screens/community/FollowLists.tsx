@@ -11,6 +11,8 @@ import { type FollowListKind, useFollowList } from './useFollowList';
 export interface FollowListProps {
   /** Whose followers or followings. */
   user: User;
+  /** How many times the hosting screen came into focus; a return reloads a list others replaced. */
+  focusCount?: number;
   clock?: Clock;
 }
 
@@ -19,10 +21,11 @@ const renderUser = (user: User) => <CommunityUserItem user={user} />;
 const FollowList = observer(function FollowList({
   kind,
   user,
+  focusCount,
   clock,
   emptyText,
 }: FollowListProps & { kind: FollowListKind; emptyText: string }) {
-  const list = useFollowList(kind, user, clock);
+  const list = useFollowList(kind, user, focusCount, clock);
   return (
     <InfiniteScrollableFlatList
       testID={`community.${kind}`}

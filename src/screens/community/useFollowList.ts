@@ -45,6 +45,8 @@ class FollowListPager {
   page = 1;
   loadingMore = false;
   readonly onLoadMore;
+  // The store's list as this view last left it: another value means someone else replaced it.
+  private shown: readonly User[] | undefined;
 
   constructor(
     private deps: PagerDeps,
@@ -59,10 +61,30 @@ class FollowListPager {
 
   async fetchInitialData() {
     const { store, owner, kind } = this.deps;
+    store.listsHolder = this;
     store.setLoading(true);
     this.page = 1;
     await KINDS[kind].fetch(store, owner.id, 1);
+    this.shown = KINDS[kind].users(store);
     store.setLoading(false);
+  }
+
+  /** Back on top: reloads when another screen has replaced or emptied this list meanwhile. */
+  reloadIfReplaced() {
+    const { store, kind } = this.deps;
+    if (KINDS[kind].users(store) !== this.shown) void this.fetchInitialData();
+  }
+
+  /** Leaving: empties both lists unless another view has taken them since. */
+  release() {
+    this.onLoadMore.cancel();
+    const { store } = this.deps;
+    if (store.listsHolder !== this) return;
+    store.listsHolder = undefined;
+    store.followingList.dropRunning();
+    store.followerList.dropRunning();
+    store.setFollowers([]);
+    store.setFollowings([]);
   }
 
   async loadMoreData() {
@@ -76,6 +98,7 @@ class FollowListPager {
     const users = await config.fetch(store, owner.id, this.page + 1);
     // A failed page is asked for again at the next end report.
     if (users) this.page += 1;
+    this.shown = config.users(store);
     this.loadingMore = false;
     setShowMore(false);
   }
@@ -89,7 +112,7 @@ class FollowListPager {
  * One follow list of `owner`: its first page when the view is made, the pull
  * that reloads it, and the next page a second after the last end report.
  */
-export function useFollowList(kind: FollowListKind, owner: User, clock: Clock = systemClock) {
+export function useFollowList(kind: FollowListKind, owner: User, focusCount = 0, clock: Clock = systemClock) {
   const { followingStore } = useStore();
   const [showMore, setShowMore] = useState(false);
   const [pager] = useState(() => new FollowListPager({ store: followingStore, owner, kind, setShowMore }, clock));
@@ -99,15 +122,14 @@ export function useFollowList(kind: FollowListKind, owner: User, clock: Clock = 
 
   useEffect(() => {
     void pager.fetchInitialData();
-    return () => {
-      pager.onLoadMore.cancel();
-      // Both lists go with either view, so another owner's screen never starts with these.
-      followingStore.followingList.dropRunning();
-      followingStore.followerList.dropRunning();
-      followingStore.setFollowers([]);
-      followingStore.setFollowings([]);
-    };
-  }, [followingStore, pager]);
+    // Both lists go with either view, so another owner's screen never starts with these.
+    return () => pager.release();
+  }, [pager]);
+
+  // Every focus after the first.
+  useEffect(() => {
+    if (focusCount > 1) pager.reloadIfReplaced();
+  }, [pager, focusCount]);
 
   return {
     users: KINDS[kind].users(followingStore),

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform, RefreshControl } from 'react-native';
 
@@ -133,6 +133,17 @@ describe('CommunityScreen', () => {
     fireEvent.press(screen.getByTestId(`community.user.${BEN}.open`));
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe(Screens.UserProfile));
     expect((navigation.getCurrentRoute()?.params as { user: User }).user.id).toBe(BEN);
+  });
+
+  it('a community screen under another one shows its own people again when it comes back on top', async () => {
+    const { store, navigation } = await openCommunity(CLEO, owner(AVA));
+    await screen.findByTestId(`community.user.${DAN}`);
+    act(() => navigation.dispatch(StackActions.push(Screens.CommunityScreen, { user: owner(DAN), currentTab: 0 })));
+    // Dan has no followers: the shared list now holds his (none).
+    await waitFor(() => expect(store.followingStore.followers).toEqual([]));
+    act(() => navigation.goBack());
+    await waitFor(() => expect(store.followingStore.followers.map((u) => u.id).sort()).toEqual([CLEO, DAN]));
+    expect(await pagesAsked(`/following/followers/${AVA}`)).toEqual([1, 1]);
   });
 
   it('a failed toggle leaves the button as it was; leaving empties both lists', async () => {
