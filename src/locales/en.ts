@@ -819,4 +819,9 @@ export const en = {
     trackOrder: 'Track order',
     backToFeed: 'Back to Feed',
   },
+  checkout: {
+    cardNumber: '*** **** **** ',
+    expiresAt: 'Expires at ',
+    noPaymentMethod: 'No payment method',
+  },
 } as const;

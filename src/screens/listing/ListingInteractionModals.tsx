@@ -4,6 +4,10 @@ import { useStore } from '@/components/hooks/useStore';
 import { ListingType } from '@/model/ListingType';
 import { ConfirmDeleteMaxBidModal } from '@/screens/listing/bidding/ConfirmDeleteMaxBidModal';
 import { ConfirmMaxBidModal } from '@/screens/listing/bidding/ConfirmMaxBidModal';
+import { CheckoutModal } from '@/screens/listing/checkout/CheckoutModal';
+import { MakeOfferModal } from '@/screens/listing/checkout/MakeOfferModal';
+import { OrderDetailsModal } from '@/screens/listing/checkout/OrderDetailsModal';
+import { ShippingAndTaxesModal } from '@/screens/listing/checkout/ShippingAndTaxesModal';
 import { EnterGiveawayModal } from '@/screens/listing/giveaway/EnterGiveawayModal';
 import { VerifyPhoneNumberActionSheet } from '@/screens/listing/phone/VerifyPhoneNumberActionSheet';
 import { SheetHandOverProvider, useSheetHandOverTimers } from '@/screens/listing/sheetHandOver';
@@ -37,12 +41,19 @@ export const ListingInteractionModals = observer(function ListingInteractionModa
       <ConfirmMaxBidModal />
       <ConfirmDeleteMaxBidModal />
       {/* Buy-it-now only: the offer, order details and checkout sheets. */}
+      {listing.listingType === ListingType.DEFAULT && (
+        <>
+          <MakeOfferModal />
+          <OrderDetailsModal />
+          <CheckoutModal />
+        </>
+      )}
       {/* Only a giveaway can be entered: other listings ask nothing about entries. */}
       {listing.listingType === ListingType.GIVEAWAY && <EnterGiveawayModal />}
       <UnableToBidBottomSheet />
       <ListingNotice />
       <SorvelGuaranteeModal />
-      {/* "Shipping & Fees". */}
+      <ShippingAndTaxesModal />
       <ReportListingModal />
     </SheetHandOverProvider>
   );

@@ -6,14 +6,16 @@ import { IconDefinition } from '@/model/IconDefinition';
 
 /** The word that ends a purchase or an offer. */
 export const ListingNotice = observer(function ListingNotice() {
-  const { offerStore } = useStore();
+  const { offerStore, localeStore } = useStore();
+  // The texts are held as keys (the purchase event sets them far from any view); a plain text reads as itself.
+  const { title, subtitle } = offerStore.buyModalInfo;
   return (
     <Modal
       visible={offerStore.showBuyInfoModal}
       onClose={() => offerStore.setShowBuyInfoModal(false)}
       icon={IconDefinition.TickCircle}
-      title={offerStore.buyModalInfo.title}
-      subtitle={offerStore.buyModalInfo.subtitle}
+      title={title && localeStore.lookup(title)}
+      subtitle={subtitle && localeStore.lookup(subtitle)}
     />
   );
 });
