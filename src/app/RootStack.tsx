@@ -152,7 +152,10 @@ const SIGNED_IN_ROUTES: readonly Route[] = [
     Screens.Notifications,
     lazyScreen(() => import('@/screens/notifications/NotificationsScreen'), 'NotificationsScreen'),
   ),
-  route(Screens.OrderDetails, placeholder()),
+  route(
+    Screens.OrderDetails,
+    lazyScreen(() => import('@/screens/labels/OrderDetailsScreen'), 'OrderDetailsScreen'),
+  ),
   route(Screens.MyDeals, placeholder()),
   route(Screens.TrackOrder, placeholder()),
   route(
@@ -172,8 +175,14 @@ const SIGNED_IN_ROUTES: readonly Route[] = [
     lazyScreen(() => import('@/screens/settings/deletion/ReauthenticateScreen'), 'ReauthenticateScreen'),
   ),
   route(Screens.CommunityScreen, placeholder()),
-  route(Screens.ShippingManager, placeholder()),
-  route(Screens.Files, placeholder()),
+  route(
+    Screens.ShippingManager,
+    lazyScreen(() => import('@/screens/labels/ShippingManagerScreen'), 'ShippingManagerScreen'),
+  ),
+  route(
+    Screens.Files,
+    lazyScreen(() => import('@/screens/labels/FilesScreen'), 'FilesScreen'),
+  ),
   route(
     Screens.SearchLandingScreen,
     lazyScreen(() => import('@/screens/search/SearchLandingScreen'), 'default'),

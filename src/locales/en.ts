@@ -789,6 +789,11 @@ export const en = {
     noFiles: 'No bulk shipping documents generated',
     noFilesDescription:
       "You don't have any files generated yet. You can generate shipping documents from the shipping manager.",
+    generatingFiles: 'Generating {{count}} Files (Processing)...',
+    generateLabelsFailed: 'Failed to generate labels. Please try again.',
+    markShippedTitle: 'You are about to mark {{count}} orders as shipped.',
+    fileCreated: 'Created',
+    fileFailed: 'Failed',
   },
   paymentSheet: {
     title: 'Add a card',
