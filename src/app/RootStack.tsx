@@ -157,7 +157,10 @@ const SIGNED_IN_ROUTES: readonly Route[] = [
     lazyScreen(() => import('@/screens/labels/OrderDetailsScreen'), 'OrderDetailsScreen'),
   ),
   route(Screens.MyDeals, placeholder()),
-  route(Screens.TrackOrder, placeholder()),
+  route(
+    Screens.TrackOrder,
+    lazyScreen(() => import('@/screens/orders/tracking/TrackOrderScreen'), 'TrackOrderScreen'),
+  ),
   route(
     Screens.ScrollableListingScreen,
     lazyScreen(() => import('@/screens/listing/feed/ScrollableListingScreen'), 'ScrollableListingScreen'),
