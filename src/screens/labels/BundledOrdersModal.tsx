@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
@@ -31,23 +31,26 @@ export function BundledOrdersModal({ isOpen, bundledOrders, onClose, onFinish }:
   const t = useTranslate();
   const { colors } = useColors();
   const { orderStore } = useStore();
-  const [index, setIndex] = useState(0);
+  const [walk, setWalk] = useState({ list: bundledOrders, index: 0 });
   const [fields, setFields] = useState(EMPTY);
+  const [filledFor, setFilledFor] = useState<BundleCandidate | undefined>(undefined);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
 
-  // A new list starts the walk again.
-  useEffect(() => {
-    setIndex(0);
-  }, [bundledOrders]);
+  // A new list starts the walk again (adjusted while rendering: React renders again at once).
+  const index = walk.list === bundledOrders ? walk.index : 0;
+  if (walk.list !== bundledOrders) setWalk({ list: bundledOrders, index: 0 });
+  const setIndex = (next: number) => setWalk({ list: bundledOrders, index: next });
 
   const current: BundleCandidate | undefined = bundledOrders[index];
   const isLast = index === bundledOrders.length - 1;
 
-  useEffect(() => {
+  // Each candidate's sides are prefilled once, when it becomes the current one; past the end all is emptied.
+  if (current !== filledFor) {
+    setFilledFor(current);
     if (current && current.orders.length > 0) setFields((held) => ({ ...held, ...prefilledSides(current.orders) }));
     else if (!current) setFields(EMPTY);
-  }, [current]);
+  }
 
   const set = (field: keyof typeof EMPTY) => (text: string) => setFields((held) => ({ ...held, [field]: text }));
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -47,9 +47,9 @@ export function PrintLabel({
   const { colors } = useColors();
   const window = useWindowDimensions();
   const [enlarged, setEnlarged] = useState(false);
-  const height = useRef(new Animated.Value(window.height / 2)).current;
-  const width = useRef(new Animated.Value(window.width / 2)).current;
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [height] = useState(() => new Animated.Value(window.height / 2));
+  const [width] = useState(() => new Animated.Value(window.width / 2));
+  const [opacity] = useState(() => new Animated.Value(0));
 
   const heightAnimation = useCallback(
     (toEnlarged: boolean) => {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import Toast from 'react-native-toast-message';
 
+import { useLegacyEffect } from '@/components/hooks/useLegacyEffect';
 import { useStore } from '@/components/hooks/useStore';
 import { useTranslate } from '@/components/hooks/useTranslate';
 import { Events } from '@/model/Events';
@@ -56,7 +57,8 @@ export function useSellerOrder(order: Order) {
   const [labelUrl, setLabelUrl] = useState('');
   const [trackingCode, setTrackingCode] = useState('');
   const [paymentBlocked, setPaymentBlocked] = useState(false);
-  const [shipped, setShipped] = useState(false);
+  // The loaded status a successful mark was made on: the mark holds until the order is loaded with another.
+  const [markedOn, setMarkedOn] = useState<OrderStatus | undefined | null>(null);
   const [generating, setGenerating] = useState(false);
   const [sizeSheetOpen, setSizeSheetOpen] = useState(false);
   const [confirmOpen, setConfirmOpen] = useState(false);
@@ -66,9 +68,7 @@ export function useSellerOrder(order: Order) {
   const loaded = current && current.id === order.id ? current : undefined;
   const loadedStatus = loaded?.status;
 
-  useEffect(() => {
-    setShipped(isShippedStatus(loadedStatus));
-  }, [loadedStatus]);
+  const shipped = isShippedStatus(loadedStatus) || (markedOn !== null && markedOn === loadedStatus);
 
   const fetchOrderDetails = useCallback(async () => {
     setBusy(true);
@@ -104,9 +104,7 @@ export function useSellerOrder(order: Order) {
     }
   }, [order.id, orderStore, t]);
 
-  useEffect(() => {
-    void fetchOrderDetails();
-  }, [fetchOrderDetails]);
+  useLegacyEffect(() => void fetchOrderDetails());
 
   useEffect(
     () =>
@@ -140,7 +138,7 @@ export function useSellerOrder(order: Order) {
     setBusy(true);
     try {
       await orderStore.updateOrderStatus(order.id, trackingCode);
-      setShipped(true);
+      setMarkedOn(loadedStatus);
     } catch (error) {
       logger.error('markAsShipped:', error);
       const message = serverMessageOf(error);
