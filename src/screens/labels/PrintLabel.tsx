@@ -30,9 +30,13 @@ export interface PrintLabelProps {
 const RESIZE_MS = 200;
 const FADE_IN_MS = 250;
 
-/** The label file's name: distinct per download, so a second one never overwrites the first. */
+// The last time stamp given to a file name: two downloads in the same millisecond still get two names.
+let lastStamp = 0;
+
+/** The label file's name, "label-" and the time in milliseconds: distinct per download, so none overwrites another. */
 export function labelFileName(now: number = Date.now()): string {
-  return `label-${now}.pdf`;
+  lastStamp = Math.max(now, lastStamp + 1);
+  return `label-${lastStamp}.pdf`;
 }
 
 /** The shipping documents PDF: a preview that can be enlarged, printing, and download to the device. */
