@@ -101,7 +101,10 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen({ route }
               onOpenDocuments={() => setDocumentsOpen(true)}
               onGenerate={() => state.setSizeSheetOpen(true)}
             />
-            <View testID="orderDetails.status" style={[styles.card, styles.statusCard, { backgroundColor: colors.card }]}>
+            <View
+              testID="orderDetails.status"
+              style={[styles.card, styles.statusCard, { backgroundColor: colors.card }]}
+            >
               <Icon iconKey={IconDefinition.ShippingPackageStatus} width={48} height={48} />
               <View>
                 <Text color={colors.fadedText}>{t('labels.orderStatus')}</Text>

@@ -117,19 +117,12 @@ export function PrintLabel({
     <BottomSheet visible={showDocument} closeModal={() => setShowDocument(false)}>
       <View style={styles.header}>
         {enlarged && (
-          <Pressable
-            testID="printLabel.back"
-            accessibilityRole="button"
-            onPress={() => setEnlarged(false)}
-            hitSlop={8}
-          >
+          <Pressable testID="printLabel.back" accessibilityRole="button" onPress={() => setEnlarged(false)} hitSlop={8}>
             <Icon iconKey={IconDefinition.ArrowLeft} />
           </Pressable>
         )}
         <Headline size={18} testID="printLabel.title">
-          {enlarged
-            ? t('labels.fullScreenPreview')
-            : `${t('labels.packingSlip')} & ${t('labels.shippingLabel')}`}
+          {enlarged ? t('labels.fullScreenPreview') : `${t('labels.packingSlip')} & ${t('labels.shippingLabel')}`}
         </Headline>
       </View>
       <Pressable

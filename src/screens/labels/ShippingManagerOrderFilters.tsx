@@ -8,7 +8,10 @@ import { useTranslate } from '@/components/hooks/useTranslate';
 import { ShippingManagerSections } from '@/model/ShippingManagerSections';
 import { ORDERS_PAGE_SIZE, type ShippingManagerFilter } from '@/stores/OrderStore';
 
-export const SHIPPING_MANAGER_FILTERS: readonly ShippingManagerFilter[] = ['all', ...Object.values(ShippingManagerSections)];
+export const SHIPPING_MANAGER_FILTERS: readonly ShippingManagerFilter[] = [
+  'all',
+  ...Object.values(ShippingManagerSections),
+];
 
 /** The section chips; the sold orders' first page is loaded for each section shown. */
 export const ShippingManagerOrderFilters = observer(function ShippingManagerOrderFilters() {

@@ -50,7 +50,7 @@ describe('the label size sheet', () => {
   }
 
   const borderOf = (code: string) =>
-    StyleSheet.flatten(screen.getByTestId(`labelSize.${code}`).props.style as object).borderColor;
+    (StyleSheet.flatten(screen.getByTestId(`labelSize.${code}`).props.style) as { borderColor?: string }).borderColor;
 
   it('captions the first size for standard printers and the second for thermal ones', () => {
     renderSheet();
