@@ -14,6 +14,7 @@ interface FileSeed {
   groups?: unknown;
   createdAt?: unknown;
   size?: unknown;
+  labelUrl?: unknown;
 }
 
 function ids(value: unknown, what: string): string[] {
@@ -31,7 +32,7 @@ const labels: TestControl = (scope, ctx) => {
     return { ok: true, ...switches };
   });
 
-  // {sellerId, files: [{status?, orderIds?, groups?: [[order ids]], createdAt?, size?}]}: bulk files
+  // {sellerId, files: [{status?, orderIds?, groups?: [[order ids]], createdAt?, size?, labelUrl?: null}]}: bulk files
   // of the seller, listed in the order given; each group's orders become one bundle.
   scope.post<{ Body: { sellerId?: unknown; files?: unknown } }>('/__test/bulk-shippings', async (req) => {
     const body = requireFields(req.body, ['sellerId', 'files']);
@@ -68,7 +69,8 @@ const labels: TestControl = (scope, ctx) => {
         status,
         orderIds: [...single, ...groups.flat()],
         createdAt: typeof seed.createdAt === 'string' ? seed.createdAt : nowIso(),
-        ...(status === FileStatus.Generated ? { labelUrl: labelUrl(req, id, size) } : {}),
+        // A generated file has its PDF unless the seed says `labelUrl: null`.
+        ...(status === FileStatus.Generated && seed.labelUrl !== null ? { labelUrl: labelUrl(req, id, size) } : {}),
       };
     });
     m.bulkShippings.unshift(...made);
