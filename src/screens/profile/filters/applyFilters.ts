@@ -1,6 +1,6 @@
 import type { ListingStore } from '@/stores/ListingStore';
 
-export const ACTIVE_LISTINGS_PAGE_SIZE = 8;
+import { PROFILE_PAGE_SIZE } from '../profilePageSize';
 
 /**
  * Reloads the shown user's active listings with the filters in force and
@@ -10,6 +10,6 @@ export const ACTIVE_LISTINGS_PAGE_SIZE = 8;
 export function applyFilters(listingStore: ListingStore, userId: string, closeModal: () => void): void {
   if (!userId) return;
   closeModal();
-  void listingStore.getUserActiveListings(userId, 1, ACTIVE_LISTINGS_PAGE_SIZE);
+  void listingStore.getUserActiveListings(userId, 1, PROFILE_PAGE_SIZE);
   listingStore.setActiveListingsPage(1);
 }
