@@ -154,7 +154,10 @@ const SIGNED_IN_ROUTES: readonly Route[] = [
   ),
   route(Screens.OrderDetails, placeholder()),
   route(Screens.MyDeals, placeholder()),
-  route(Screens.TrackOrder, placeholder()),
+  route(
+    Screens.TrackOrder,
+    lazyScreen(() => import('@/screens/orders/tracking/TrackOrderScreen'), 'TrackOrderScreen'),
+  ),
   route(
     Screens.ScrollableListingScreen,
     lazyScreen(() => import('@/screens/listing/feed/ScrollableListingScreen'), 'ScrollableListingScreen'),
