@@ -44,7 +44,8 @@ export class OwnProfileLoads {
     const id = user.id;
     if (!id) return;
     if (!this.isSeller) {
-      if (orderStore.userPurchasedOrders.length === 0) await orderStore.getUserPurchasedOrders(id, 1, PROFILE_PAGE_SIZE);
+      if (orderStore.userPurchasedOrders.length === 0)
+        await orderStore.getUserPurchasedOrders(id, 1, PROFILE_PAGE_SIZE);
       return;
     }
     const empty =

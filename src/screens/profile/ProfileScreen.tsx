@@ -1,4 +1,5 @@
 import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
@@ -28,10 +29,10 @@ import { SellerProfileDetailsTabs } from './tabs/SellerProfileDetailsTabs';
 import { useProfileBodyInset } from './useProfileBodyInset';
 import { useScrollPosition } from './useScrollPosition';
 
-export interface ProfileScreenProps {
+export type ProfileScreenProps = Partial<NativeStackScreenProps<RootStackParamList, Screens.Profile>> & {
   /** The scroll unit's clock; the platform's when absent. */
   clock?: Pick<Clock, 'now' | 'setTimeout' | 'clearTimeout'>;
-}
+};
 
 /** The signed-in user's own profile, as the Profile tab and as the "profile" route. */
 export const ProfileScreen = observer(function ProfileScreen({ clock }: ProfileScreenProps) {
@@ -44,7 +45,8 @@ export const ProfileScreen = observer(function ProfileScreen({ clock }: ProfileS
   useAppCloseTracking(MixpanelScreens.PROFILE);
 
   const [loads] = useState(
-    () => new OwnProfileLoads(store, () => Toast.show({ type: 'success', text1: t('shippingManager.documentsGenerated') })),
+    () =>
+      new OwnProfileLoads(store, () => Toast.show({ type: 'success', text1: t('shippingManager.documentsGenerated') })),
   );
   const scroll = useScrollPosition(clock);
   const user = userStore.currentUser;
@@ -66,7 +68,10 @@ export const ProfileScreen = observer(function ProfileScreen({ clock }: ProfileS
         loads.firstPageCheck(userStore.currentUser).catch((error: unknown) => logger.error('firstPageCheck:', error));
       void check();
       // Every record the profile request brings, and any other while focused, checks again.
-      const stop = reaction(() => userStore.currentUser, () => void check());
+      const stop = reaction(
+        () => userStore.currentUser,
+        () => void check(),
+      );
       void userStore.getUserProfile();
       return stop;
     }, [loads, userStore]),

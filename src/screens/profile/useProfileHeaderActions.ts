@@ -69,7 +69,9 @@ export function useProfileHeaderActions(user: User) {
     const first = mountLookups.current;
     if (!first.shownId) return;
     if (!first.isOwnProfile) {
-      first.chatStore.getChatByUsersId(first.shownId).catch((error: unknown) => logger.error('getChatByUsersId:', error));
+      first.chatStore
+        .getChatByUsersId(first.shownId)
+        .catch((error: unknown) => logger.error('getChatByUsersId:', error));
       void first.fetchIsFollowing();
     }
     void first.fetchSellerProfile();

@@ -53,7 +53,11 @@ export function stepScrollPosition(state: ScrollStepState, y: number, now: numbe
   if (step < 0 && collapsed) return { changed: false, markSet: false };
 
   let result: ScrollStepResult = { changed: false, markSet: false };
-  if (Math.abs(step) > SMALL_STEP && !state.isPaddingChanging.get() && now - state.lastStepAt.current < STEP_WINDOW_MS) {
+  if (
+    Math.abs(step) > SMALL_STEP &&
+    !state.isPaddingChanging.get() &&
+    now - state.lastStepAt.current < STEP_WINDOW_MS
+  ) {
     const next = step < 0 ? false : true;
     state.isScrollingDown.set(next);
     state.isPaddingChanging.set(true);
@@ -75,7 +79,9 @@ export interface ScrollPosition extends ScrollPositionValues {
  * clears the busy mark; a step that sets the mark without a change starts no
  * animation, so the mark is cleared here after the same 200 ms.
  */
-export function useScrollPosition(clock: Pick<Clock, 'now' | 'setTimeout' | 'clearTimeout'> = systemClock): ScrollPosition {
+export function useScrollPosition(
+  clock: Pick<Clock, 'now' | 'setTimeout' | 'clearTimeout'> = systemClock,
+): ScrollPosition {
   const [state] = useState<ScrollStepState>(() => ({
     lastScrollY: makeMutable(0),
     isScrollingDown: makeMutable(false),

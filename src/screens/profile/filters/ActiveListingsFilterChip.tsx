@@ -32,6 +32,13 @@ export function ActiveListingsFilterChip({ title, onPress, disabled = false, tes
 }
 
 const styles = StyleSheet.create({
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 6, paddingHorizontal: 12, paddingVertical: 8 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
   title: { fontSize: 12, fontWeight: '600', fontFamily: Fonts.ManropeBold },
 });

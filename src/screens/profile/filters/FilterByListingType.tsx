@@ -21,7 +21,11 @@ export interface FilterSheetProps {
 }
 
 /** The listing-type sheet with each type's count; drawn once the server's counts are known. */
-export const FilterByListingType = observer(function FilterByListingType({ visible, closeModal, userId }: FilterSheetProps) {
+export const FilterByListingType = observer(function FilterByListingType({
+  visible,
+  closeModal,
+  userId,
+}: FilterSheetProps) {
   const { listingStore } = useStore();
   const t = useTranslate();
   const counts = listingStore.activeListingCountByType;

@@ -24,11 +24,16 @@ const HEADLINES: Partial<Record<FilterListingType, TranslationKey>> = {
 };
 
 /** The sort sheet of the chosen type; a choice or Clear changes the filters without reloading. */
-export const SortActiveListings = observer(function SortActiveListings({ visible, closeModal, userId }: FilterSheetProps) {
+export const SortActiveListings = observer(function SortActiveListings({
+  visible,
+  closeModal,
+  userId,
+}: FilterSheetProps) {
   const { listingStore } = useStore();
   const t = useTranslate();
   const { listingType, sortBy } = listingStore.activeListingsFilters;
-  const options: readonly ActiveListingsSortOption[] = listingType === 'all' ? [] : ActiveListingsSortOptions[listingType];
+  const options: readonly ActiveListingsSortOption[] =
+    listingType === 'all' ? [] : ActiveListingsSortOptions[listingType];
 
   const handlePress = (option: ActiveListingsSortOption) => {
     listingStore.setActiveListingsFilters({

@@ -5,7 +5,12 @@ import type { ActiveListingsFilters } from '@/stores/ListingStore';
 export type FilterListingType = ActiveListingsFilters['listingType'];
 
 /** The type sheet's rows, in order. */
-export const FILTER_TYPES: readonly FilterListingType[] = ['all', ListingType.AUCTION, ListingType.DEFAULT, ListingType.GIVEAWAY];
+export const FILTER_TYPES: readonly FilterListingType[] = [
+  'all',
+  ListingType.AUCTION,
+  ListingType.DEFAULT,
+  ListingType.GIVEAWAY,
+];
 
 export function typeText(t: Translate, type: FilterListingType): string {
   return t(`activeListingsFilters.${type}`);

@@ -7,7 +7,7 @@ import { useTranslate } from '@/components/hooks/useTranslate';
 import type { Listing } from '@/model/Listing';
 import { Screens } from '@/model/Screens';
 import type { User } from '@/model/User';
-import { ListingTabList } from '@/screens/orders/lists/ListingTabList';
+import { ListingTabList } from '@/screens/orders/ListingTabList';
 
 import { PROFILE_PAGE_SIZE } from '../profilePageSize';
 import { ActiveListingsFilters } from '../filters/ActiveListingsFilters';
@@ -19,7 +19,10 @@ export interface ActiveListingsTabProps {
 }
 
 /** A seller's active listings under the filter bar; on the own profile a card opens its options. */
-export const ActiveListingsTab = observer(function ActiveListingsTab({ user, updateScrollPosition }: ActiveListingsTabProps) {
+export const ActiveListingsTab = observer(function ActiveListingsTab({
+  user,
+  updateScrollPosition,
+}: ActiveListingsTabProps) {
   const { listingStore, userStore } = useStore();
   const { navigate, push } = useNavigate();
   const t = useTranslate();

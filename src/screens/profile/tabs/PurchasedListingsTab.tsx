@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 
 import { useStore } from '@/components/hooks/useStore';
 import { useTranslate } from '@/components/hooks/useTranslate';
-import { ListingTabList } from '@/screens/orders/lists/ListingTabList';
+import { ListingTabList } from '@/screens/orders/ListingTabList';
 
 import { PROFILE_PAGE_SIZE } from '../profilePageSize';
 

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo } from 'react';
 import { type StyleProp, StyleSheet, useWindowDimensions, type ViewStyle } from 'react-native';
-import Animated from 'react-native-reanimated';
+import Animated, { type AnimatedStyle } from 'react-native-reanimated';
 import { type NavigationState, type SceneRendererProps, TabView } from 'react-native-tab-view';
 
 import { useStore } from '@/components/hooks/useStore';
 import { useTranslate } from '@/components/hooks/useTranslate';
 import { LeftAlignedTabBar } from '@/components/LeftAlignedTabBar';
-import { SoldListingsTab } from '@/screens/orders/lists/SoldListingsTab';
+import { SoldListingsTab } from '@/screens/orders/SoldListingsTab';
 
 import { ActiveListingsTab } from './ActiveListingsTab';
 import { PurchasedListingsTab } from './PurchasedListingsTab';
@@ -18,7 +18,7 @@ import { UnsoldListingsTab } from './UnsoldListingsTab';
 
 export interface ProfileDetailsTabsProps {
   /** The host's animated top inset under the header. */
-  containerStyle?: StyleProp<ViewStyle>;
+  containerStyle?: StyleProp<AnimatedStyle<ViewStyle>>;
   updateScrollPosition: (y: number) => void;
 }
 
@@ -39,7 +39,14 @@ export const SellerProfileDetailsTabs = observer(function SellerProfileDetailsTa
     reviews: ratingStore.userRatingsTotalCount,
   };
   const routes = useMemo(
-    () => sellerTabRoutes(t, { active: counts.active, sold: counts.sold, unsold: counts.unsold, purchased: counts.purchased, reviews: counts.reviews }),
+    () =>
+      sellerTabRoutes(t, {
+        active: counts.active,
+        sold: counts.sold,
+        unsold: counts.unsold,
+        purchased: counts.purchased,
+        reviews: counts.reviews,
+      }),
     [t, counts.active, counts.sold, counts.unsold, counts.purchased, counts.reviews],
   );
 

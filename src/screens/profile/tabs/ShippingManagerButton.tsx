@@ -20,7 +20,11 @@ export function ShippingManagerButton() {
 
   return (
     <View style={styles.holder}>
-      <Button testID="profile.shippingManager" text={t('profile.shippingManagerButton')} onPress={handleShippingManagerClick} />
+      <Button
+        testID="profile.shippingManager"
+        text={t('profile.shippingManagerButton')}
+        onPress={handleShippingManagerClick}
+      />
     </View>
   );
 }

@@ -5,7 +5,7 @@ import { useNavigate } from '@/components/hooks/useNavigate';
 import { useStore } from '@/components/hooks/useStore';
 import { useTranslate } from '@/components/hooks/useTranslate';
 import { Screens } from '@/model/Screens';
-import { ListingTabList } from '@/screens/orders/lists/ListingTabList';
+import { ListingTabList } from '@/screens/orders/ListingTabList';
 
 import { PROFILE_PAGE_SIZE } from '../profilePageSize';
 
