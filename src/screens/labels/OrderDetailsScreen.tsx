@@ -85,7 +85,7 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen({ route }
   return (
     <ScreenLayoutWithoutDismiss>
       <AppHeader leftIcon={<Icon iconKey={IconDefinition.Back} />} pressLeft={goBack} text={t('labels.orderDetails')} />
-      <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+      <ScrollView testID="orderDetails" style={styles.fill} contentContainerStyle={styles.content}>
         {state.busy ? (
           <View testID="orderDetails.loading" style={styles.loading}>
             <LoadingIndicator />
