@@ -115,8 +115,13 @@ export function BundledOrdersModal({ isOpen, bundledOrders, onClose, onFinish }:
                 onChangeText={set(field)}
                 keyboardType="numeric"
                 containerStyle={styles.side}
+                style={styles.sideField}
                 leadingIcon={<Text color={colors.fadedText}>{SIDE_LETTERS[field]}</Text>}
-                trailingIcon={<Text color={colors.fadedText}>{t('shipping.inches')}</Text>}
+                trailingIcon={
+                  <Text size={11} color={colors.fadedText}>
+                    {t('shipping.inches')}
+                  </Text>
+                }
                 noTrailingIconDivider
               />
             ))}
@@ -126,6 +131,7 @@ export function BundledOrdersModal({ isOpen, bundledOrders, onClose, onFinish }:
             value={fields.weight}
             onChangeText={set('weight')}
             keyboardType="numeric"
+            style={styles.weightField}
             trailingIcon={<Text color={colors.fadedText}>{t('shipping.ounces')}</Text>}
             noTrailingIconDivider
           />
@@ -163,6 +169,9 @@ const styles = StyleSheet.create({
   ordersList: { maxHeight: 200 },
   sides: { flexDirection: 'row', gap: 8 },
   side: { flex: 1 },
+  // Room for the leading letter and the unit drawn over the field's ends.
+  sideField: { paddingLeft: 28, paddingRight: 48 },
+  weightField: { paddingRight: 72 },
   buttons: { flexDirection: 'row', gap: 12 },
   button: { flex: 1 },
 });

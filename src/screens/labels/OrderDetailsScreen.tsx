@@ -128,6 +128,7 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen({ route }
                 testID="orderDetails.trackOrder"
                 icon={<Icon iconKey={IconDefinition.ShippingCard} />}
                 text={t('labels.trackOrder')}
+                textStyle={{ color: colors.titleText }}
                 onPress={order.trackingCode ? goToTrackOrder : undefined}
                 style={!order.trackingCode && styles.inactive}
               />
@@ -136,6 +137,7 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen({ route }
               testID="orderDetails.messageBuyer"
               icon={<Icon iconKey={IconDefinition.Messages} />}
               text={t('labels.messageBuyer')}
+              textStyle={{ color: colors.titleText }}
               onPress={() => void handleChat()}
             />
           </View>
@@ -207,7 +209,7 @@ function DocumentsBlock({
         testID="orderDetails.documents"
         icon={<Icon iconKey={IconDefinition.ShippingLabel} />}
         text={`${t('shipping.packingSlip')} & ${t('shipping.shippingLabel')}`}
-        textStyle={styles.bold}
+        textStyle={[styles.bold, { color: colors.titleText }]}
         onPress={onOpenDocuments}
         bottomDetailsComponent={
           loaded?.orderGroupId ? (

@@ -25,7 +25,12 @@ export const ShippingManagerOrderFilters = observer(function ShippingManagerOrde
   }, [orderStore, userId, section]);
 
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.strip}
+      contentContainerStyle={styles.row}
+    >
       {SHIPPING_MANAGER_FILTERS.map((key) => (
         <FilterButton
           key={key}
@@ -42,5 +47,7 @@ export const ShippingManagerOrderFilters = observer(function ShippingManagerOrde
 });
 
 const styles = StyleSheet.create({
-  row: { gap: 8, paddingVertical: 8 },
+  // A sideways strip keeps its chips' height instead of filling the screen.
+  strip: { flexGrow: 0, flexShrink: 0 },
+  row: { gap: 8, paddingVertical: 8, alignItems: 'center' },
 });
