@@ -133,7 +133,7 @@ export const testControls: readonly TestControl[] = [
   serverDraftsControl,
   shippingRatesControl,
   storeVersionControl,
+  supportRequestsControl,
   streamLinesControl,
   giveawayEndsControl,
-  supportRequestsControl,
 ];

@@ -191,7 +191,9 @@ export class OrderStore {
     if (!this.refreshing && held.length === 0) this.loading = true;
   }
 
+  /** The flags are shared: a load that was overtaken leaves them to the one still running. */
   private endOrderLoad() {
+    if (this.sold.loading || this.purchased.loading) return;
     this.loading = false;
     this.refreshing = false;
   }
