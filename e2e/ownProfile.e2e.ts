@@ -1,3 +1,5 @@
+import path from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import { type E2E, useE2E } from './harness';
@@ -137,4 +139,84 @@ describe('the own profile in the browser', () => {
       expect(pageErrors.map((err) => err.message)).toEqual([]);
     },
   );
+
+  e2eTest("Cleo: a purchase's row opens its amounts, tracking hands over the carrier link", async (e) => {
+    const { page, pageErrors } = e;
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      (window as unknown as { openedUrls: string[] }).openedUrls = opened;
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+    await openProfile(e, 'cleo@sorvel.test');
+    await visible(page, 'profile.buyerTabs').waitFor();
+    await visible(page, 'profile.purchasedHeading')
+      .getByText(/^Purchased \(\d+\)$/)
+      .waitFor();
+    await visible(page, 'purchasedListingItem.ord-pin').waitFor();
+    await shot(page, 'own-profile-buyer');
+
+    await visible(page, 'purchasedListingItem.ord-pin').click();
+    await visible(page, 'purchasedOptions.orderDetails').click();
+    await visible(page, 'orderDetails.total').waitFor();
+    expect(await visible(page, 'orderDetails.productPrice').textContent()).toMatch(/\$40/);
+    await shot(page, 'own-profile-order-details');
+    await page.reload();
+    await visible(page, 'tabs.Profile').click();
+    await visible(page, 'purchasedListingItem.ord-pin').click();
+    await visible(page, 'purchasedOptions.trackOrder').click();
+    await visible(page, 'trackOrder.link').click();
+    const openedUrls = () => page.evaluate(() => (window as unknown as { openedUrls: string[] }).openedUrls);
+    const opened = await until(openedUrls, (urls) => urls.length > 0);
+    expect(opened[0]).toContain('9400100000000000000001');
+    expect(pageErrors.map((err) => err.message)).toEqual([]);
+  });
+
+  e2eTest('Cleo: a report with a picked photo reaches the server; Contact seller opens the chat', async (e) => {
+    const { page, server, pageErrors } = e;
+    await openProfile(e, 'cleo@sorvel.test');
+    await visible(page, 'purchasedListingItem.ord-wax').click();
+    await visible(page, 'purchasedOptions.reportAnIssue').click();
+    await visible(page, 'reportIssue.reason.0').click();
+    await visible(page, 'reportIssue.description').fill('The seal was broken.');
+    const file = path.join(__dirname, '..', 'src', 'assets', 'png', 'light-background.png');
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      visible(page, 'reportIssue.upload').click(),
+    ]);
+    await chooser.setFiles(file);
+    await visible(page, 'reportIssue.photoName').waitFor();
+    await visible(page, 'reportIssue.submit').click();
+    await page.getByText('Your report has been submitted').waitFor();
+    await shot(page, 'own-profile-report');
+    const reports = await server.control<{ kind: string; fields: Record<string, string>; image?: { name: string } }[]>(
+      'GET',
+      '/__test/support-requests',
+    );
+    expect(reports[0]).toMatchObject({ kind: 'orderIssue', fields: expect.objectContaining({ orderId: 'ord-wax' }) });
+    expect(reports[0].image?.name).toBe('light-background.png');
+
+    await page.reload();
+    await visible(page, 'tabs.Profile').click();
+    await visible(page, 'purchasedListingItem.ord-wax').click();
+    await visible(page, 'purchasedOptions.contactSeller').click();
+    await visible(page, 'chatBox').waitFor();
+    await visible(page, 'chat.input').waitFor();
+    await shot(page, 'own-profile-chat');
+    expect(pageErrors.map((err) => err.message)).toEqual([]);
+  });
+
+  e2eTest('Dan: his failed payment opens the retry screen', async (e) => {
+    const { page, pageErrors } = e;
+    await openProfile(e, 'dan@sorvel.test');
+    await visible(page, 'purchasedListingItem.ord-runner').click();
+    await page
+      .getByTestId(/^retryPayment/)
+      .first()
+      .waitFor();
+    await shot(page, 'own-profile-retry');
+    expect(pageErrors.map((err) => err.message)).toEqual([]);
+  });
 });

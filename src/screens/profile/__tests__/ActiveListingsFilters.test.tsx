@@ -5,7 +5,7 @@ import type { RootStore } from '@/stores/RootStore';
 import { setupServerSuite } from '@test/serverSession';
 
 import { ActiveListingsFilters } from '../filters/ActiveListingsFilters';
-import { cleanUpProfile, mountProfileView, settle, signedInStore } from './profileKit';
+import { cleanUpProfile, mountProfileView, settle, signedInStore } from '@test/profileKit';
 
 const suite = setupServerSuite();
 const { server } = suite;

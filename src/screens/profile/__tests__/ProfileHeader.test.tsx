@@ -8,7 +8,7 @@ import type { RootStore } from '@/stores/RootStore';
 import { setupServerSuite } from '@test/serverSession';
 
 import { ProfileHeader } from '../ProfileHeader';
-import { cleanUpProfile, mountProfileView, routeParams, settle, signedInStore } from './profileKit';
+import { cleanUpProfile, mountProfileView, routeParams, settle, signedInStore } from '@test/profileKit';
 
 const suite = setupServerSuite();
 const { server } = suite;

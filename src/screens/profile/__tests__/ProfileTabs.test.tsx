@@ -11,7 +11,7 @@ import { ActiveListingsTab } from '../tabs/ActiveListingsTab';
 import { clampTabIndex, sellerTabRoutes } from '../tabs/sellerTabRoutes';
 import { SellerProfileDetailsTabs } from '../tabs/SellerProfileDetailsTabs';
 import { BuyerProfileDetailsTabs } from '../tabs/BuyerProfileDetailsTabs';
-import { cleanUpProfile, mountProfileView, routeParams, settle, signedInStore } from './profileKit';
+import { cleanUpProfile, mountProfileView, routeParams, settle, signedInStore } from '@test/profileKit';
 
 const suite = setupServerSuite();
 const { server } = suite;

@@ -16,8 +16,8 @@ import { RecordingAnalyticsClient } from '@/platform/analytics/RecordingAnalytic
 import type { RootStore } from '@/stores/RootStore';
 import { StoreProvider } from '@/stores/StoreContext';
 
-import { createTestRootStore } from '@test/rootStoreKit';
-import type { ServerSuite } from '@test/serverSession';
+import { createTestRootStore } from './rootStoreKit';
+import type { ServerSuite } from './serverSession';
 
 // A profile view on the first route of a stack of its own, the routes it
 // opens standing in as texts of their parameters, and the toast host mounted.
