@@ -59,7 +59,12 @@ const expoConfig = (config: ConfigContext['config'], settings: AppConfig): ExpoC
   android: {
     package: settings.ANDROID_PACKAGE,
     ...serviceFile(process.env.GOOGLE_SERVICES_JSON),
-    permissions: ['android.permission.CAMERA', 'android.permission.RECORD_AUDIO'],
+    // Writing a downloaded label to the public downloads asks for this below Android 13.
+    permissions: [
+      'android.permission.CAMERA',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [

@@ -50,6 +50,7 @@ import heldAnswersControl from './testControl/heldAnswers';
 import homeSectionsControl from './testControl/homeSections';
 import identityEmailsControl from './testControl/identityEmails';
 import identityTokenServiceControl from './testControl/identityTokenService';
+import labelsControl from './testControl/labels';
 import mediaProcessingControl from './testControl/mediaProcessing';
 import notificationsControl from './testControl/notifications';
 import ordersControl from './testControl/orders';
@@ -122,6 +123,7 @@ export const testControls: readonly TestControl[] = [
   heldAnswersControl,
   identityEmailsControl,
   identityTokenServiceControl,
+  labelsControl,
   mediaProcessingControl,
   notificationsControl,
   ordersControl,

@@ -65,7 +65,7 @@ const SIGNED_OUT_ROUTES: readonly Route[] = [
 // Guests too.
 const SIGNED_IN_ROUTES: readonly Route[] = [
   route(Screens.Home, HomeTabNavigatorScreen),
-  route(Screens.Profile, placeholder()),
+  route(Screens.Profile, lazyScreen(() => import('@/screens/profile/ProfileScreen'), 'ProfileScreen')),
   route(Screens.UserProfile, placeholder()),
   route(Screens.UserProfileWrapper, placeholder()),
   route(
@@ -155,7 +155,10 @@ const SIGNED_IN_ROUTES: readonly Route[] = [
     Screens.Notifications,
     lazyScreen(() => import('@/screens/notifications/NotificationsScreen'), 'NotificationsScreen'),
   ),
-  route(Screens.OrderDetails, placeholder()),
+  route(
+    Screens.OrderDetails,
+    lazyScreen(() => import('@/screens/labels/OrderDetailsScreen'), 'OrderDetailsScreen'),
+  ),
   route(
     Screens.MyDeals,
     lazyScreen(() => import('@/screens/deals/MyDealsScreen'), 'MyDealsScreen'),
@@ -184,8 +187,14 @@ const SIGNED_IN_ROUTES: readonly Route[] = [
     Screens.CommunityScreen,
     lazyScreen(() => import('@/screens/community/CommunityScreen'), 'CommunityScreen'),
   ),
-  route(Screens.ShippingManager, placeholder()),
-  route(Screens.Files, placeholder()),
+  route(
+    Screens.ShippingManager,
+    lazyScreen(() => import('@/screens/labels/ShippingManagerScreen'), 'ShippingManagerScreen'),
+  ),
+  route(
+    Screens.Files,
+    lazyScreen(() => import('@/screens/labels/FilesScreen'), 'FilesScreen'),
+  ),
   route(
     Screens.SearchLandingScreen,
     lazyScreen(() => import('@/screens/search/SearchLandingScreen'), 'default'),

@@ -112,6 +112,7 @@ export const en = {
     noFollowers: 'No followers yet.',
     noFollowings: 'Not following anyone yet.',
     phoneLinkedWithAnotherAccount: 'Phone number is linked to another account.',
+    shippingManagerButton: 'Shipping Manager',
   },
   userAgreement: {
     accept: 'Accept',
@@ -789,6 +790,11 @@ export const en = {
     noFiles: 'No bulk shipping documents generated',
     noFilesDescription:
       "You don't have any files generated yet. You can generate shipping documents from the shipping manager.",
+    generatingFiles: 'Generating {{count}} Files (Processing)...',
+    generateLabelsFailed: 'Failed to generate labels. Please try again.',
+    markShippedTitle: 'You are about to mark {{count}} orders as shipped.',
+    fileCreated: 'Created',
+    fileFailed: 'Failed',
   },
   paymentSheet: {
     title: 'Add a card',

@@ -25,6 +25,11 @@ interface OrdersQuery {
   userId: string;
   limit: number;
 }
+
+/** Sold orders are asked for one shipping-manager section. */
+interface SoldOrdersQuery extends OrdersQuery {
+  section: ShippingManagerFilter;
+}
 /** A label size as requests carry it; a size already in that form passes unchanged. */
 function sizeParam(size: LabelSize | string): string {
   return labelSizeParam(size as LabelSize);
@@ -41,10 +46,10 @@ export class OrderStore {
 
   // The three lists page alike: page 1 replaces, later pages append, a failure
   // is logged and the list kept. `page` is the last page loaded.
-  readonly sold = new PagedList<Order, OrdersQuery>({
-    fetchPage: (pageNo, { userId, limit }) => {
+  readonly sold = new PagedList<Order, SoldOrdersQuery>({
+    fetchPage: (pageNo, { userId, limit, section }) => {
       const query: Record<string, unknown> = { pageNo, limit };
-      if (this.shippingManagerSection !== 'all') query.shippingManagerSection = this.shippingManagerSection;
+      if (section !== 'all') query.shippingManagerSection = section;
       return this.orderApi.getSoldOrdersByUser<Order>(userId, query);
     },
     read: readItemsPage,
@@ -142,7 +147,7 @@ export class OrderStore {
 
   async getUserSoldOrders(userId: string, pageNo: number, limit: number): Promise<void> {
     this.startOrderLoad(this.userSoldOrders);
-    await this.sold.load(pageNo, { userId, limit });
+    await this.sold.load(pageNo, { userId, limit, section: this.shippingManagerSection });
     this.endOrderLoad();
   }
 
@@ -162,7 +167,7 @@ export class OrderStore {
   async loadNextSoldOrdersPage(userId: string): Promise<void> {
     if (this.isLoadMore || !this.sold.hasMore) return;
     this.isLoadMore = true;
-    await this.sold.loadNext({ userId, limit: ORDERS_PAGE_SIZE });
+    await this.sold.loadNext({ userId, limit: ORDERS_PAGE_SIZE, section: this.shippingManagerSection });
     this.setIsLoadMore(false);
     this.endOrderLoad();
   }

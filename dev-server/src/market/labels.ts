@@ -4,13 +4,19 @@ import { OrderStatus } from '@/model/OrderStatus';
 
 import { type ServerContext } from '../context';
 import { baseUrl } from '../http/request';
-import { nowIso } from '../state';
+import { defineSlice, nowIso } from '../state';
 import { emitOrder } from './notify';
 import type { Market, Order } from './records';
 
 // Shipping labels: one PDF per order or bundle and size.
 
 export const LABEL_SIZES = ['85x11', '4x6'];
+
+/** Test switch: label and bulk-file requests are refused as if the carrier were down. */
+export const labelFailures = defineSlice<{ labels: boolean; bulkFiles: boolean }>('labelFailures', () => ({
+  labels: false,
+  bulkFiles: false,
+}));
 
 function trackingNumber(): string {
   return `9400${String(Date.now()).padStart(14, '0')}${Math.floor(Math.random() * 10000)

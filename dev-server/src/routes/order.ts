@@ -1,9 +1,10 @@
 import { NotificationsTypes } from '@/model/NotificationsTypes';
 import { OrderStatus } from '@/model/OrderStatus';
+import { shippingManagerStatusMapping } from '@/model/shippingManagerStatusMapping';
 
 import { HttpError, type RouteModule } from '../context';
 import { caller, optionalCaller, paginate, type Query, requireFields, text } from '../http/request';
-import { LABEL_SIZES, makeLabel } from '../market/labels';
+import { LABEL_SIZES, labelFailures, makeLabel } from '../market/labels';
 import { notify } from '../market/notify';
 import type { Market, Order, User } from '../market/records';
 import { findOrder, store } from '../market/store';
@@ -11,22 +12,6 @@ import { orderView } from '../market/views';
 import { nowIso } from '../state';
 
 type Params = Record<string, string>;
-
-/** Which sold orders each shipping-manager section shows. */
-const SECTION_STATUSES: Record<string, string[]> = {
-  createLabel: ['PAYMENT_CONFIRMED', 'SHIPPING_LABEL_FAILED'],
-  markShipped: ['SHIPPING_LABEL_PRINTED'],
-  shipped: [
-    'SHIPPING_MARKED_SHIPPED',
-    'Shipped',
-    'package_accepted',
-    'package_departed',
-    'package_arrived',
-    'out_for_delivery',
-    'delayed',
-  ],
-  delivered: ['SHIPPING_DELIVERED'],
-};
 
 /** Orders shown to someone who is neither buyer nor seller carry no address. */
 function visible(m: Market, order: Order, viewer: User | null): Record<string, unknown> {
@@ -90,7 +75,10 @@ const order: RouteModule = (app, ctx) => {
     const section = text(req.query, 'shippingManagerSection');
     let sold = m.orders.filter((o) => o.sellerId === req.params.userId);
     if (section) {
-      const statuses = SECTION_STATUSES[section];
+      // The sections take the statuses the app's own mapping lists for them.
+      const statuses: readonly string[] | undefined = (
+        shippingManagerStatusMapping as Partial<Record<string, readonly string[]>>
+      )[section];
       if (!statuses) throw new HttpError(400, 'Unknown shippingManagerSection');
       sold = sold.filter((o) => statuses.includes(o.status));
     }
@@ -137,6 +125,7 @@ const order: RouteModule = (app, ctx) => {
     if (!LABEL_SIZES.includes(req.params.size)) throw new HttpError(400, 'Unknown label size');
     if (o.status === OrderStatus.PAYMENT_FAILED || o.status === 'cancelled')
       throw new HttpError(409, 'The order cannot ship');
+    if (labelFailures(ctx.state).labels) throw new HttpError(502, 'The carrier did not answer');
     makeLabel(ctx, req, m, o, req.params.size);
     return { started: true };
   });

@@ -239,6 +239,35 @@ describe('the shipping-manager filter', () => {
     const [request] = await requestsTo(SOLD_PATH);
     expect(request.query).toEqual({ pageNo: '1', limit: '8' });
   });
+
+  it('closing the manager also starts the sold list at page 1, wherever it was', async () => {
+    await addOrders(BEN, DAN, 9);
+    const store = makeStore();
+    await store.getUserSoldOrders(BEN, 1, ORDERS_PAGE_SIZE);
+    await store.loadNextSoldOrdersPage(BEN);
+    expect(store.userSoldOrdersPage).toBe(2);
+
+    store.resetShippingManagerSection(BEN);
+    expect(store.userSoldOrdersPage).toBe(1);
+  });
+
+  it('a page still on its way for the section left is dropped, even when it lands last', async () => {
+    await addOrders(BEN, DAN, 2);
+    await addOrders(BEN, DAN, 1, 'SHIPPING_DELIVERED');
+    const store = makeStore();
+    store.setShippingManagerSection(ShippingManagerSections.CreateLabel);
+    await server.control('POST', '/__test/hold', { method: 'GET', path: SOLD_PATH });
+    const old = store.getUserSoldOrders(BEN, 1, ORDERS_PAGE_SIZE);
+    await when(() => store.sold.loading);
+
+    store.setShippingManagerSection(ShippingManagerSections.Delivered);
+    await server.control('POST', '/__test/release', { method: 'GET', path: SOLD_PATH });
+    await old;
+    expect(store.userSoldOrders).toEqual([]);
+
+    await store.getUserSoldOrders(BEN, 1, ORDERS_PAGE_SIZE);
+    expect(store.userSoldOrders.map((o) => o.status)).toEqual(['SHIPPING_DELIVERED']);
+  });
 });
 
 describe('labels, bundles and shipping', () => {
