@@ -119,7 +119,10 @@ const SIGNED_IN_ROUTES: readonly Route[] = [
     Screens.CreateNewListing,
     lazyScreen(() => import('@/screens/selling/CreateNewListingScreen'), 'CreateNewListingScreen'),
   ),
-  route(Screens.CreateListingForm, placeholder()),
+  route(
+    Screens.CreateListingForm,
+    lazyScreen(() => import('@/screens/listingForm/CreateListingFormScreen'), 'CreateListingFormScreen'),
+  ),
   route(
     Screens.ListingScreen,
     lazyScreen(() => import('@/screens/listing/ListingScreen'), 'ListingScreen'),

@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { Fonts } from '@/model/Fonts';
+
 import { BottomSheet } from './BottomSheet';
 import { Button } from './Button';
 import { ButtonType } from './ButtonType';
@@ -53,6 +55,7 @@ export function DeleteModal({
 
 const styles = StyleSheet.create({
   body: { gap: 12, paddingBottom: 24 },
-  title: { fontSize: 20 },
+  // The kit's title keeps the platform font; the sheets show the app's.
+  title: { fontSize: 20, fontWeight: '700', fontFamily: Fonts.ManropeBold },
   description: { marginBottom: 8 },
 });

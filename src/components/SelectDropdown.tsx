@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useImperativeHandle, useState, type ReactElement, type Ref } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Fonts } from '@/model/Fonts';
 import { IconDefinition } from '@/model/IconDefinition';
 
 import { BottomSheet } from './BottomSheet';
@@ -136,7 +137,7 @@ const styles = StyleSheet.create({
   placeholder: { textAlign: 'left' },
   sheet: { padding: 0, paddingTop: 0 },
   panel: { maxHeight: 600, borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: 24, paddingTop: 48 },
-  title: { fontSize: 18, fontWeight: '700', marginBottom: 12 },
+  title: { fontSize: 18, fontWeight: '700', fontFamily: Fonts.ManropeBold, marginBottom: 12 },
   list: { gap: 8 },
   option: { width: '100%', flexDirection: 'row', alignItems: 'center', borderRadius: 4, padding: 12 },
 });
