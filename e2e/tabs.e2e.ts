@@ -7,7 +7,7 @@ import { closeRatingSheet } from './ratingSheet';
 
 const START_TIMEOUT = 30000;
 
-const BUILT_TABS: Record<string, string> = { Feed: 'homeTab', Inbox: 'inbox' };
+const BUILT_TABS: Record<string, string> = { Feed: 'homeTab', Inbox: 'inbox', Profile: 'profile.screen' };
 const screenOf = (name: string) => BUILT_TABS[name] ?? `placeholder.${name}`;
 
 const tab = (page: Page, name: string) => page.getByTestId(`tabs.${name}`);
