@@ -61,6 +61,8 @@ describe('the own profile in the browser', () => {
         .getByRole('tab', { name: `Active (${answer.count})` })
         .waitFor();
       await visible(page, 'profile.sellerTabs').getByRole('tab', { name: 'Unsold (2)' }).waitFor();
+      // Her two seeded ratings bring the Reviews tab.
+      await visible(page, 'profile.sellerTabs').getByRole('tab', { name: 'Reviews (2)' }).waitFor();
       await visible(page, 'activeListingsFilters.typeChip').getByText(`All (${answer.count})`).waitFor();
       await shot(page, 'own-profile-seller');
 
