@@ -61,6 +61,8 @@ describe('the own profile in the browser', () => {
         .getByRole('tab', { name: `Active (${answer.count})` })
         .waitFor();
       await visible(page, 'profile.sellerTabs').getByRole('tab', { name: 'Unsold (2)' }).waitFor();
+      // Her two seeded ratings bring the Reviews tab.
+      await visible(page, 'profile.sellerTabs').getByRole('tab', { name: 'Reviews (2)' }).waitFor();
       await visible(page, 'activeListingsFilters.typeChip').getByText(`All (${answer.count})`).waitFor();
       await shot(page, 'own-profile-seller');
 
@@ -119,9 +121,12 @@ describe('the own profile in the browser', () => {
         .click();
       await shot(page, 'own-profile-options');
       await visible(page, 'listingOptions.edit').click();
-      const form = visible(page, 'placeholder.CreateListingForm');
+      // The form in relist mode: the listing's title filled in, republishing instead of publishing.
+      const form = visible(page, 'listingForm.screen');
       await form.waitFor();
-      expect(await form.textContent()).toMatch(/"relist": ?true/);
+      await form.getByText('Relist Listing').first().waitFor();
+      await visible(page, 'listingForm.publish').getByText('Republish Now').waitFor();
+      expect(await page.getByTestId('listingForm.delete').count()).toBe(0);
       await shot(page, 'own-profile-relist');
       await page.goBack();
 

@@ -7,7 +7,12 @@ import { closeRatingSheet } from './ratingSheet';
 
 const START_TIMEOUT = 30000;
 
-const BUILT_TABS: Record<string, string> = { Feed: 'homeTab', Inbox: 'inbox', 'My Deals': 'myDeals' };
+const BUILT_TABS: Record<string, string> = {
+  Feed: 'homeTab',
+  Inbox: 'inbox',
+  'My Deals': 'myDeals',
+  Profile: 'profile.screen',
+};
 const screenOf = (name: string) => BUILT_TABS[name] ?? `placeholder.${name}`;
 
 const tab = (page: Page, name: string) => page.getByTestId(`tabs.${name}`);

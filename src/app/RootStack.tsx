@@ -65,7 +65,10 @@ const SIGNED_OUT_ROUTES: readonly Route[] = [
 // Guests too.
 const SIGNED_IN_ROUTES: readonly Route[] = [
   route(Screens.Home, HomeTabNavigatorScreen),
-  route(Screens.Profile, lazyScreen(() => import('@/screens/profile/ProfileScreen'), 'ProfileScreen')),
+  route(
+    Screens.Profile,
+    lazyScreen(() => import('@/screens/profile/ProfileScreen'), 'ProfileScreen'),
+  ),
   route(Screens.UserProfile, placeholder()),
   route(Screens.UserProfileWrapper, placeholder()),
   route(

@@ -8,6 +8,8 @@ import type { RootStore } from '@/stores/RootStore';
 import { setupServerSuite } from '@test/serverSession';
 
 import { ActiveListingsTab } from '../tabs/ActiveListingsTab';
+import { PurchasedListingsTab } from '../tabs/PurchasedListingsTab';
+import { UnsoldListingsTab } from '../tabs/UnsoldListingsTab';
 import { clampTabIndex, sellerTabRoutes } from '../tabs/sellerTabRoutes';
 import { SellerProfileDetailsTabs } from '../tabs/SellerProfileDetailsTabs';
 import { BuyerProfileDetailsTabs } from '../tabs/BuyerProfileDetailsTabs';
@@ -152,5 +154,80 @@ describe('ActiveListingsTab', () => {
     expect(new Set(ids).size).toBe(ids.length);
     expect(ids).toHaveLength(8);
     expect(listingStore.activeListingsPage).toBe(1);
+  });
+});
+
+describe('the next page of each list tab', () => {
+  const tabs = {
+    active: {
+      View: () => <ActiveListingsTab updateScrollPosition={noScroll} />,
+      path: '/listing/active-listings/usr-ben',
+      load: (store: RootStore) => store.listingStore.getUserActiveListings('usr-ben', 1, 8),
+      busy: (store: RootStore) => store.listingStore.setIsLoadMore(true),
+    },
+    unsold: {
+      View: () => <UnsoldListingsTab updateScrollPosition={noScroll} />,
+      path: '/listing/unsold-listings/usr-ben',
+      load: (store: RootStore) => store.listingStore.getUserUnsoldListings('usr-ben', 1, 8),
+      busy: (store: RootStore) => store.listingStore.setIsLoadMore(true),
+    },
+    purchased: {
+      View: () => <PurchasedListingsTab updateScrollPosition={noScroll} />,
+      path: '/order/purchased-orders/usr-ben',
+      load: (store: RootStore) => store.orderStore.getUserPurchasedOrders('usr-ben', 1, 8),
+      busy: (store: RootStore) => store.orderStore.setIsLoadMore(true),
+    },
+  };
+
+  async function seedBen(count: number) {
+    await server.control('POST', '/__test/feed-listings', { sellerIds: ['usr-ben'], buyItNow: count });
+    await server.control('POST', '/__test/feed-listings', {
+      sellerIds: ['usr-ben'],
+      auctions: count,
+      status: 'unsold',
+    });
+    await server.control('POST', '/__test/orders', {
+      sellerId: 'usr-ava',
+      userId: 'usr-ben',
+      count,
+      status: 'PAYMENT_CONFIRMED',
+    });
+  }
+
+  /** Calls the list's end-reached handler as the list would, and gives back the pages asked for. */
+  async function endReached(store: RootStore, name: keyof typeof tabs, setUp?: (store: RootStore) => void) {
+    const tab = tabs[name];
+    await tab.load(store);
+    mountProfileView(store, tab.View);
+    if (setUp) act(() => setUp(store));
+    const from = (await server.requests()).length;
+    const list = screen.UNSAFE_root.findAll((node) => typeof node.props.handleLoadMore === 'function')[0];
+    act(() => list.props.handleLoadMore());
+    await settle(300);
+    return (await server.requests())
+      .slice(from)
+      .filter((r) => r.path === tab.path)
+      .map((r) => r.query.pageNo);
+  }
+
+  it.each(Object.keys(tabs) as (keyof typeof tabs)[])(
+    '%s: asks for page 2 while the list is short of its total',
+    async (name) => {
+      await seedBen(12);
+      const store = await signedInStore(suite, 'ben@sorvel.test');
+      expect(await endReached(store, name)).toEqual(['2']);
+    },
+  );
+
+  it.each(Object.keys(tabs) as (keyof typeof tabs)[])('%s: asks nothing while a next page loads', async (name) => {
+    await seedBen(12);
+    const store = await signedInStore(suite, 'ben@sorvel.test');
+    expect(await endReached(store, name, tabs[name].busy)).toEqual([]);
+  });
+
+  it.each(Object.keys(tabs) as (keyof typeof tabs)[])('%s: asks nothing once the list is complete', async (name) => {
+    await seedBen(1);
+    const store = await signedInStore(suite, 'ben@sorvel.test');
+    expect(await endReached(store, name)).toEqual([]);
   });
 });

@@ -25,7 +25,9 @@ export function ActiveListingsFilterChip({ title, onPress, disabled = false, tes
       onPress={onPress}
       style={[styles.chip, { backgroundColor: colors.card }]}
     >
-      <Text style={[styles.title, { color: colors.text }]}>{title}</Text>
+      <Text color={colors.titleText} style={styles.title}>
+        {title}
+      </Text>
       <Icon iconKey={IconDefinition.ChevronDown} width={12} height={12} />
     </Pressable>
   );

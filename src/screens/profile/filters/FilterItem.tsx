@@ -22,7 +22,9 @@ export function FilterItem({ active, text, onPress, testID }: FilterItemProps) {
       onPress={onPress}
       style={[styles.item, { backgroundColor: colors.card }, active && styles.activeItem]}
     >
-      <Text style={[styles.itemText, active && styles.activeItemText]}>{text}</Text>
+      <Text color={active ? colors.titleText : undefined} style={[styles.itemText, active && styles.activeItemText]}>
+        {text}
+      </Text>
     </Pressable>
   );
 }
