@@ -65,7 +65,7 @@ const SIGNED_OUT_ROUTES: readonly Route[] = [
 // Guests too.
 const SIGNED_IN_ROUTES: readonly Route[] = [
   route(Screens.Home, HomeTabNavigatorScreen),
-  route(Screens.Profile, placeholder()),
+  route(Screens.Profile, lazyScreen(() => import('@/screens/profile/ProfileScreen'), 'ProfileScreen')),
   route(Screens.UserProfile, placeholder()),
   route(Screens.UserProfileWrapper, placeholder()),
   route(
@@ -154,7 +154,10 @@ const SIGNED_IN_ROUTES: readonly Route[] = [
   ),
   route(Screens.OrderDetails, placeholder()),
   route(Screens.MyDeals, placeholder()),
-  route(Screens.TrackOrder, placeholder()),
+  route(
+    Screens.TrackOrder,
+    lazyScreen(() => import('@/screens/orders/tracking/TrackOrderScreen'), 'TrackOrderScreen'),
+  ),
   route(
     Screens.ScrollableListingScreen,
     lazyScreen(() => import('@/screens/listing/feed/ScrollableListingScreen'), 'ScrollableListingScreen'),

@@ -112,6 +112,7 @@ export const en = {
     noFollowers: 'No followers yet.',
     noFollowings: 'Not following anyone yet.',
     phoneLinkedWithAnotherAccount: 'Phone number is linked to another account.',
+    shippingManagerButton: 'Shipping Manager',
   },
   userAgreement: {
     accept: 'Accept',

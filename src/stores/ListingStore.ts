@@ -290,8 +290,10 @@ export class ListingStore {
   setActiveListingCountByType(value: CountByType | undefined) {
     this.activeListingCountByType = value;
   }
+  /** A load still on its way was asked with the old filters: its answer is dropped. */
   setActiveListingsFilters(value: ActiveListingsFilters) {
     this.activeListingsFilters = value;
+    this.pages.dropActiveLoad();
   }
   setUnsoldListings(value: Listing[]) {
     this.pages.unsold.setItems(value);
@@ -404,7 +406,7 @@ export class ListingStore {
   }
 
   resetActiveListingsFilters() {
-    this.activeListingsFilters = { listingType: 'all', sortBy: undefined };
+    this.setActiveListingsFilters({ listingType: 'all', sortBy: undefined });
   }
 
   /** Empties the seller's lists; a page still on its way is dropped, so it can't refill them. */

@@ -143,8 +143,9 @@ export class RatingStore {
     this.loadingUserRatings = loadingUserRatings;
   }
 
-  /** The page stays: callers reset it on their own. */
+  /** The page stays: callers reset it on their own. A page still on its way is dropped, so it can't refill them. */
   clearUserRatings() {
+    this.ratingList.dropRunning();
     this.ratingList.setItems([]);
     this.ratingList.setTotal(0);
   }

@@ -176,8 +176,15 @@ export class ListingPages {
     this.store.setRefreshing(false);
   }
 
+  /** A filter change: the active list's load on its way asked for other listings, so its answer is dropped. */
+  dropActiveLoad() {
+    this.active.dropRunning();
+    this.latestActiveRequest = undefined;
+  }
+
   /** Empties the seller's lists; a page still on its way is dropped, so it can't refill them. */
   clearSellerLists() {
+    this.latestActiveRequest = undefined;
     for (const list of [this.active, this.unsold]) {
       list.dropRunning();
       list.setItems([]);

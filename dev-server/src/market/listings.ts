@@ -121,5 +121,7 @@ export function sortListings(m: Market, items: Listing[], q: Query): Listing[] {
     }));
     return sortBy(counted, 'nrOfBids', text(q, 'order')).map((c) => c.l);
   }
-  return sortBy(items, key ?? 'createdAt', key ? text(q, 'order') : 'DESC');
+  // The app sorts by the date a listing went live; here that is when it was created.
+  const field = key === 'dateListed' ? 'createdAt' : key;
+  return sortBy(items, field ?? 'createdAt', key ? text(q, 'order') : 'DESC');
 }

@@ -58,7 +58,7 @@ const TABS: readonly TabSpec[] = [
   },
   {
     name: HomeTabs.Profile,
-    component: lazyScreen(() => import('@/app/ProfileTabPlaceholder'), 'ProfileTabPlaceholder'),
+    component: lazyScreen(() => import('@/screens/profile/ProfileScreen'), 'ProfileScreen'),
     label: 'Profile',
     Icon: ProfileIcon,
     guarded: true,

@@ -15,6 +15,8 @@ export interface PickedImage {
   fileName: string;
   /** The photo's content; "" unless asked for. */
   base64: string;
+  /** Bytes of the saved photo; undefined when the platform cannot tell. */
+  fileSize?: number;
 }
 
 /** No `assets` when the user cancelled. */

@@ -12,6 +12,7 @@ import type {
   PickImageResult,
   PickVideosResult,
 } from '@/platform/imagePicker/ImagePicker';
+import { pickedFileSize } from '@/platform/imagePicker/pickedFileSize';
 import { durationInSeconds } from '@/platform/imagePicker/videoDuration';
 
 // The library picker has no size limit of its own, so the picked photo is
@@ -43,8 +44,9 @@ async function pickImage(options: PickImageOptions): Promise<PickImageResult> {
   const image = await context.renderAsync();
   const { format, type, extension } = encodingOf(asset.mimeType);
   const saved = await image.saveAsync({ format, compress: options.quality, base64: options.base64 });
+  const fileSize = await pickedFileSize(saved.uri);
   return {
-    assets: [{ uri: saved.uri, type, fileName: renamed(asset.fileName, extension), base64: saved.base64 ?? '' }],
+    assets: [{ uri: saved.uri, type, fileName: renamed(asset.fileName, extension), base64: saved.base64 ?? '', fileSize }],
   };
 }
 
