@@ -58,6 +58,7 @@ import serverDraftsControl from './testControl/serverDrafts';
 import shippingRatesControl from './testControl/shippingRates';
 import storeVersionControl from './testControl/storeVersion';
 import streamLinesControl from './testControl/streamLines';
+import supportRequestsControl from './testControl/supportRequests';
 import giveawayEndsControl from './testControl/giveawayEnds';
 import surfaceControl from './testControl/surface';
 
@@ -132,4 +133,5 @@ export const testControls: readonly TestControl[] = [
   storeVersionControl,
   streamLinesControl,
   giveawayEndsControl,
+  supportRequestsControl,
 ];

@@ -21,7 +21,7 @@ interface Rule {
 }
 
 // cleo bought ord-pin and ord-wax from ava; cleo offered on ben's lst-diver
-// (ofr-1); cht-1 is between cleo and ava; lst-rookie and drf-ava-1 are ava's.
+// (ofr-1); cht-1 is between cleo and ava; lst-rookie, lst-holo and drf-ava-1 are ava's.
 const refused: Rule[] = [
   { what: "another buyer's order", as: 'dan', method: 'GET', path: '/order/ord-pin' },
   { what: "the tracking of another buyer's order", as: 'dan', method: 'GET', path: '/order/ord-pin/shipping-status' },
@@ -112,7 +112,7 @@ const allowed: Rule[] = [
     what: 'editing your own listing',
     as: 'ava',
     method: 'PATCH',
-    path: '/listing/lst-rookie',
+    path: '/listing/lst-holo',
     body: { title: 'Rookie' },
   },
 ];

@@ -12,16 +12,19 @@ export interface UploadedFile extends StoredFile {
 export interface MultipartBody {
   fields: Record<string, string>;
   files: Record<string, UploadedFile>;
+  /** Every part's name, fields and files alike, in the order the body carried them. */
+  names: string[];
 }
 
 const MULTIPART = Symbol('multipart');
 
 export async function parseMultipart(contentType: string, body: Buffer): Promise<MultipartBody> {
   const form = await new Response(new Uint8Array(body), { headers: { 'content-type': contentType } }).formData();
-  const parsed: MultipartBody = { fields: {}, files: {} };
+  const parsed: MultipartBody = { fields: {}, files: {}, names: [] };
   // Node's form data; the app's type declarations know only React Native's.
   const entries = (form as unknown as { entries(): Iterable<[string, string | (Blob & { name: string })]> }).entries();
   for (const [name, value] of entries) {
+    parsed.names.push(name);
     if (typeof value === 'string') {
       parsed.fields[name] = value;
     } else {

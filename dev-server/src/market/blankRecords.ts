@@ -53,8 +53,9 @@ export function emptyListing(fields: Partial<Listing> & Pick<Listing, 'id' | 'us
     width: 6,
     height: 4,
     length: 8,
-    auctionEndDate: '',
-    auctionEndTime: '',
+    // An auction or giveaway carries its end as a date and time too; the app reads it to tell them apart.
+    auctionEndDate: typeof fields.endTime === 'number' ? new Date(fields.endTime).toISOString().slice(0, 10) : '',
+    auctionEndTime: typeof fields.endTime === 'number' ? new Date(fields.endTime).toISOString().slice(11, 16) : '',
     timezone: '',
     totalShared: 0,
     createdAt: now,

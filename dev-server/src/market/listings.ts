@@ -72,6 +72,14 @@ export function ownListing(m: Market, id: string, me: User): Listing {
   return listing;
 }
 
+/** Bidders hold the seller to a live listing as they saw it: no edit, no delete. */
+export function refuseWhileBidOn(m: Market, listing: Listing): void {
+  if (listing.status !== ListingStatus.ACTIVE) return;
+  if (m.lines.some((l) => l.listingId === listing.id && l.type === AuctionMessageType.Bid)) {
+    throw new HttpError(409, 'A listing with bids cannot be changed');
+  }
+}
+
 /** Current bid of an auction: the highest bid, or the starting bid. */
 export function currentPrice(m: Market, listing: Listing): number {
   const bids = m.lines.filter((l) => l.listingId === listing.id && l.type === AuctionMessageType.Bid);

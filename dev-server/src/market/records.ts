@@ -241,6 +241,8 @@ export interface SupportRequest {
   kind: 'support' | 'orderIssue';
   userId: string;
   fields: Record<string, string>;
+  /** The part names in the order they came. */
+  parts: string[];
   image?: StoredFile & { url: string };
   createdAt: string;
 }

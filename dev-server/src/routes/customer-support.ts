@@ -10,12 +10,13 @@ import { nowIso, newId } from '../state';
 
 const REQUIRED = {
   support: ['email', 'description', 'issue'],
-  orderIssue: ['email', 'description', 'issue', 'orderId'],
+  // A reported issue may come without words: the reason says enough.
+  orderIssue: ['email', 'issue', 'orderId'],
 };
 
 function receive(ctx: ServerContext, req: FastifyRequest, kind: SupportRequest['kind']): SupportRequest {
   const me = caller(req, ctx);
-  const { fields, files } = readMultipart(req);
+  const { fields, files, names } = readMultipart(req);
   const missing = REQUIRED[kind].filter((f) => !fields[f]);
   if (missing.length > 0) throw new HttpError(400, `Missing ${missing.join(', ')}`);
   const m = store(ctx);
@@ -23,7 +24,7 @@ function receive(ctx: ServerContext, req: FastifyRequest, kind: SupportRequest['
     const order = m.orders.find((o) => o.id === fields.orderId);
     if (!order || order.userId !== me.id) throw new HttpError(403, 'Issues are reported on your own purchases');
   }
-  const request: SupportRequest = { id: newId('sup'), kind, userId: me.id, fields, createdAt: nowIso() };
+  const request: SupportRequest = { id: newId('sup'), kind, userId: me.id, fields, parts: names, createdAt: nowIso() };
   const image = files.image;
   if (image) {
     if (!image.type.startsWith('image/')) throw new HttpError(400, 'The attachment must be a picture');

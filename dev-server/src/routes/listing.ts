@@ -5,7 +5,15 @@ import { NotificationsTypes } from '@/model/NotificationsTypes';
 import { HttpError, type RouteModule } from '../context';
 import { bodyRecord, caller, flag, optionalCaller, paginate, type Query, requireFields, text } from '../http/request';
 import { emptyListing } from '../market/blankRecords';
-import { applyListingFields, goLive, ownListing, currentPrice, filterListings, sortListings } from '../market/listings';
+import {
+  applyListingFields,
+  goLive,
+  ownListing,
+  currentPrice,
+  filterListings,
+  refuseWhileBidOn,
+  sortListings,
+} from '../market/listings';
 import { notify } from '../market/notify';
 import { findListing, store } from '../market/store';
 import { uploadTarget } from '../market/uploads';
@@ -186,6 +194,7 @@ const listing: RouteModule = (app, ctx) => {
     const me = caller(req, ctx);
     const m = store(ctx);
     const l = ownListing(m, req.params.id, me);
+    refuseWhileBidOn(m, l);
     const body = bodyRecord(req.body);
     applyListingFields(l, body);
     if (body.status === ListingStatus.ACTIVE) {
@@ -200,6 +209,7 @@ const listing: RouteModule = (app, ctx) => {
     const me = caller(req, ctx);
     const m = store(ctx);
     const l = ownListing(m, req.params.id, me);
+    refuseWhileBidOn(m, l);
     if (m.orders.some((o) => o.listingId === l.id)) throw new HttpError(409, 'A listing with orders cannot be deleted');
     m.listings.splice(m.listings.indexOf(l), 1);
     m.saved = m.saved.filter((s) => s.listingId !== l.id);

@@ -490,7 +490,7 @@ describe('updating and publishing', () => {
 
   it.each([
     [ListingType.DEFAULT, 'lst-booster', false],
-    [ListingType.AUCTION, 'lst-rookie', true],
+    [ListingType.AUCTION, 'lst-holo', true],
   ])('updateListing of a %s listing (%s) sends end fields: %s', async (type, id, sendsEnd) => {
     const { store } = makeStore();
     const updated = await store.updateListing(id, form({ title: 'Edited', type, price: 30, ...auctionEnd }));
