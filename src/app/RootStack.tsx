@@ -66,8 +66,14 @@ const SIGNED_OUT_ROUTES: readonly Route[] = [
 const SIGNED_IN_ROUTES: readonly Route[] = [
   route(Screens.Home, HomeTabNavigatorScreen),
   route(Screens.Profile, lazyScreen(() => import('@/screens/profile/ProfileScreen'), 'ProfileScreen')),
-  route(Screens.UserProfile, placeholder()),
-  route(Screens.UserProfileWrapper, placeholder()),
+  route(
+    Screens.UserProfile,
+    lazyScreen(() => import('@/screens/userProfile/UserProfileScreen'), 'UserProfileScreen'),
+  ),
+  route(
+    Screens.UserProfileWrapper,
+    lazyScreen(() => import('@/screens/userProfile/UserProfileWrapper'), 'UserProfileWrapper'),
+  ),
   route(
     Screens.Settings,
     lazyScreen(() => import('@/screens/settings/SettingsScreen'), 'SettingsScreen'),
