@@ -1,7 +1,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { type StyleProp, StyleSheet, useWindowDimensions, type ViewStyle } from 'react-native';
 import Animated, { type AnimatedStyle } from 'react-native-reanimated';
 import { type NavigationState, type SceneRendererProps, type TabDescriptor, TabView } from 'react-native-tab-view';
@@ -52,7 +52,7 @@ export const UserListingTabs = observer(function UserListingTabs({
   // Removal clears at once, before the screen below regains focus and looks at
   // the lists; an unmount without a removal (the stack itself going) clears then.
   useEffect(() => {
-    void loads.firstLoads(userId);
+    loads.show(userId);
     const stopListening = navigation.addListener('beforeRemove', loads.leave);
     return () => {
       stopListening();
@@ -60,23 +60,19 @@ export const UserListingTabs = observer(function UserListingTabs({
     };
   }, [loads, navigation, userId]);
 
-  // Covered by another screen, the sequence stops; back on top, the lists are
-  // loaded again whenever they no longer are this user's.
-  const covered = useRef(false);
+  // While on top, the first pages load for a new user and again whenever the
+  // lists stopped being this user's; covered, a running sequence stops.
   useFocusEffect(
     useCallback(() => {
-      const stop = covered.current
-        ? reaction(
-            () => loads.needsReload,
-            (needed) => {
-              if (needed) void loads.firstLoads(loads.shownId);
-            },
-            { fireImmediately: true },
-          )
-        : undefined;
+      const stop = reaction(
+        () => loads.needsReload,
+        (needed) => {
+          if (needed) void loads.firstLoads();
+        },
+        { fireImmediately: true },
+      );
       return () => {
-        stop?.();
-        covered.current = true;
+        stop();
         loads.pause();
       };
     }, [loads]),

@@ -1,5 +1,8 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 
+import type { Listing } from '@/model/Listing';
+import type { Order } from '@/model/Order';
+import type { Rating } from '@/model/Rating';
 import type { RootStore } from '@/stores/RootStore';
 import { logger } from '@/utils/logger';
 
@@ -7,10 +10,12 @@ import { PROFILE_PAGE_SIZE } from '../profile/profilePageSize';
 
 type ListStores = Pick<RootStore, 'listingStore' | 'orderStore' | 'ratingStore'>;
 
-interface Filled {
-  active: boolean;
-  sold: boolean;
-  ratings: boolean;
+/** The shared lists as the last finished sequence left them. */
+interface Loaded {
+  userId: string;
+  active: readonly Listing[];
+  sold: readonly Order[];
+  ratings: readonly Rating[];
 }
 
 /**
@@ -21,29 +26,34 @@ interface Filled {
  * clears.
  */
 export class UserProfileLoads {
-  /** The user whose lists the screen shows; "" before the first load. */
+  /** The user whose lists the screen shows; "" before it is shown and once it left. */
   shownId = '';
-  /** The user whose first pages all arrived, while nothing stopped them. */
-  loadedFor: string | undefined = undefined;
-  private filled: Filled = { active: false, sold: false, ratings: false };
+  /** A sequence is under way. */
+  running = false;
+  private loaded: Loaded | undefined = undefined;
   // Bumped by every start, pause and leave; a sequence of an older run stops.
   private run = 0;
   private left = true;
 
   constructor(private readonly store: ListStores) {
-    makeAutoObservable<this, 'store' | 'run' | 'left'>(
+    makeAutoObservable<this, 'store' | 'run' | 'left' | 'loaded'>(
       this,
-      { store: false, run: false, left: false, firstLoads: false },
+      { store: false, run: false, left: false, loaded: observableRef, firstLoads: false },
       { autoBind: true },
     );
   }
 
-  /** Loads page 1 of the active listings, then of the sold orders, then of the ratings. */
-  async firstLoads(userId: string): Promise<void> {
-    this.run += 1;
+  /** The user the lists are for, from now until `leave`. */
+  show(userId: string) {
+    this.shownId = userId;
     this.left = false;
-    const run = this.run;
-    this.start(userId);
+  }
+
+  /** Loads page 1 of the active listings, then of the sold orders, then of the ratings. */
+  async firstLoads(): Promise<void> {
+    const userId = this.shownId;
+    if (!userId) return;
+    const run = this.begin();
     const { listingStore, orderStore, ratingStore } = this.store;
     listingStore.resetActiveListingsFilters();
     await listingStore.getUserActiveListings(userId, 1, PROFILE_PAGE_SIZE);
@@ -60,17 +70,20 @@ export class UserProfileLoads {
     this.finish(userId);
   }
 
-  /** Stops a running sequence before its next step (the screen was covered). */
+  /** Stops a running sequence before its next step (the screen was covered); it counts as not loaded. */
   pause() {
     this.run += 1;
+    if (this.running) this.loaded = undefined;
+    this.running = false;
   }
 
   /** Empties the shared lists and sets the selected tab back to the first; once per showing. */
   leave() {
-    this.run += 1;
+    this.pause();
+    this.shownId = '';
+    this.loaded = undefined;
     if (this.left) return;
     this.left = true;
-    this.loadedFor = undefined;
     const { listingStore, orderStore, ratingStore } = this.store;
     listingStore.clearListingsLists();
     orderStore.clearOrderLists();
@@ -79,37 +92,46 @@ export class UserProfileLoads {
   }
 
   /**
-   * Whether the shared lists may hold someone else's since the shown user's
-   * were loaded: the sequence never finished, a list holds another user's
-   * record, or a list that was filled has been emptied.
+   * Whether the shown user's first pages are to be loaded (again): they never
+   * all arrived, or since they did someone else's records came into a list,
+   * or a filled list was emptied. A list nobody touched since is not looked
+   * at again, so a failed load is not retried over and over.
    */
   get needsReload(): boolean {
     const userId = this.shownId;
-    if (!userId || this.loadedFor !== userId) return true;
+    if (!userId || this.running) return false;
+    const loaded = this.loaded;
+    if (!loaded || loaded.userId !== userId) return true;
     const { listingStore, orderStore, ratingStore } = this.store;
     const active = listingStore.userActiveListings;
     const sold = orderStore.userSoldOrders;
-    if (active.some((listing) => listing.userId !== undefined && listing.userId !== userId)) return true;
-    if (sold.some((order) => order.sellerId !== userId)) return true;
-    return (
-      (this.filled.active && active.length === 0) ||
-      (this.filled.sold && sold.length === 0) ||
-      (this.filled.ratings && ratingStore.userRatings.length === 0)
-    );
+    const ratings = ratingStore.userRatings;
+    const activeChanged =
+      active !== loaded.active &&
+      ((loaded.active.length > 0 && active.length === 0) ||
+        active.some((listing) => listing.userId !== undefined && listing.userId !== userId));
+    const soldChanged =
+      sold !== loaded.sold &&
+      ((loaded.sold.length > 0 && sold.length === 0) || sold.some((order) => order.sellerId !== userId));
+    const ratingsEmptied = ratings !== loaded.ratings && loaded.ratings.length > 0 && ratings.length === 0;
+    return activeChanged || soldChanged || ratingsEmptied;
   }
 
-  private start(userId: string) {
-    this.shownId = userId;
-    this.loadedFor = undefined;
+  private begin(): number {
+    this.run += 1;
+    this.running = true;
+    this.loaded = undefined;
+    return this.run;
   }
 
   private finish(userId: string) {
     const { listingStore, orderStore, ratingStore } = this.store;
-    this.loadedFor = userId;
-    this.filled = {
-      active: listingStore.userActiveListings.length > 0,
-      sold: orderStore.userSoldOrders.length > 0,
-      ratings: ratingStore.userRatings.length > 0,
+    this.running = false;
+    this.loaded = {
+      userId,
+      active: listingStore.userActiveListings,
+      sold: orderStore.userSoldOrders,
+      ratings: ratingStore.userRatings,
     };
   }
 }
