@@ -16,7 +16,12 @@ import { ActiveListingsTab } from '@/screens/profile/tabs/ActiveListingsTab';
 import { ReviewsTab } from '@/screens/profile/tabs/ReviewsTab';
 import { clampTabIndex } from '@/screens/profile/tabs/sellerTabRoutes';
 
-import { TAB_EVENT_NAMES, type UserListingTabKey, type UserListingTabRoute, userListingTabRoutes } from './userListingTabRoutes';
+import {
+  TAB_EVENT_NAMES,
+  type UserListingTabKey,
+  type UserListingTabRoute,
+  userListingTabRoutes,
+} from './userListingTabRoutes';
 import { UserProfileLoads } from './UserProfileLoads';
 
 export interface UserListingTabsProps {

@@ -55,7 +55,7 @@ async function titlesShown(store: RootStore, expected: string[], hasRatings = tr
 }
 
 describe('another seller’s profile', () => {
-  it("loads the active listings, then the sold orders, then the ratings, and titles the tabs with their counts", async () => {
+  it('loads the active listings, then the sold orders, then the ratings, and titles the tabs with their counts', async () => {
     const store = await messagingStore(suite, CLEO);
     const ava = await sellerRecord(store, AVA);
     await hold(`/listing/active-listings/${AVA}`);
@@ -77,7 +77,10 @@ describe('another seller’s profile', () => {
     await waitFor(() => expect(store.listingStore.sellerProfileScreenActiveTab).toBe(2));
     fireEvent.press(screen.getByTestId('userProfile.tab.soldListings'));
     await waitFor(() => expect(store.listingStore.sellerProfileScreenActiveTab).toBe(1));
-    expect(view.events().filter((e) => e.includes('tab'))).toEqual(['Clicked on "Reviews" tab', 'Clicked on "Sold" tab']);
+    expect(view.events().filter((e) => e.includes('tab'))).toEqual([
+      'Clicked on "Reviews" tab',
+      'Clicked on "Sold" tab',
+    ]);
   });
 
   it('leaving empties the lists and resets the tab; an answer still on its way stays out, and no later load starts', async () => {
@@ -107,7 +110,12 @@ describe('another seller’s profile', () => {
   it.each([
     ['a user without a payout account: the header only, and no list requests', DAN, undefined, []],
     ['a seller with 3 listings, nothing sold and no ratings: two tabs', 'new', undefined, ['Active (3)', 'Sold (0)']],
-    ["a seller's partial record without a ratings total: Reviews (0)", BEN, ['totalRatings'], ['Active (3)', 'Sold (0)', 'Reviews (0)']],
+    [
+      "a seller's partial record without a ratings total: Reviews (0)",
+      BEN,
+      ['totalRatings'],
+      ['Active (3)', 'Sold (0)', 'Reviews (0)'],
+    ],
   ] as const)('%s', async (_name, who, leaveOut, titles) => {
     let id: string = who;
     if (who === 'new') {
