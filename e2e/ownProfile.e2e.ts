@@ -29,17 +29,112 @@ async function openProfile(e: E2E, email: string) {
 describe('the own profile in the browser', () => {
   const { e2eTest } = useE2E();
 
-  e2eTest("a seller's tabs carry their counts, and the filters reach the server", async (e) => {
-    const { page, server, pageErrors } = e;
-    await server.control('POST', '/__test/feed-listings', {
-      sellerIds: ['usr-ava'],
-      auctions: 3,
-      buyItNow: 2,
-      giveaways: 1,
-    });
-    await openProfile(e, 'ava@sorvel.test');
-    await visible(page, 'profile.sellerTabs').waitFor();
-    await shot(page, 'own-profile-seller');
-    expect(pageErrors.map((err) => err.message)).toEqual([]);
-  });
+  e2eTest(
+    "Ava: counts, the Auctions filter, a card's options, a Sold row, the collapsing header and sharing",
+    async (e) => {
+      const { page, server, pageErrors } = e;
+      await page.addInitScript(() => {
+        const shares: unknown[] = [];
+        (window as unknown as { sharedTexts: unknown[] }).sharedTexts = shares;
+        Object.defineProperty(Navigator.prototype, 'share', {
+          configurable: true,
+          // A plain function: the test's transpiled async helpers don't exist in the page.
+          value: (data: unknown) => {
+            shares.push(data);
+            return Promise.resolve();
+          },
+        });
+      });
+      await server.control('POST', '/__test/feed-listings', {
+        sellerIds: ['usr-ava'],
+        auctions: 10,
+        buyItNow: 2,
+        giveaways: 1,
+      });
+      await server.control('POST', '/__test/feed-listings', { sellerIds: ['usr-ava'], auctions: 2, status: 'unsold' });
+      const firstActive = page.waitForResponse((r) => r.url().includes('/listing/active-listings/usr-ava'));
+      await openProfile(e, 'ava@sorvel.test');
+      const answer = (await (await firstActive).json()) as { count: number; countByType: Record<string, number> };
+      await visible(page, 'profile.sellerTabs')
+        .getByRole('tab', { name: `Active (${answer.count})` })
+        .waitFor();
+      await visible(page, 'profile.sellerTabs').getByRole('tab', { name: 'Unsold (2)' }).waitFor();
+      await visible(page, 'activeListingsFilters.typeChip').getByText(`All (${answer.count})`).waitFor();
+      await shot(page, 'own-profile-seller');
+
+      // Auctions with the type's default sort, "Ending soon".
+      await visible(page, 'activeListingsFilters.typeChip').click();
+      await visible(page, 'activeListingsFilters.type.auction')
+        .getByText(`Auctions (${answer.countByType.auction})`)
+        .waitFor();
+      await visible(page, 'activeListingsFilters.type.auction').click();
+      await shot(page, 'own-profile-type-sheet');
+      const filtered = page.waitForRequest((r) => r.url().includes('/listing/active-listings/usr-ava'));
+      await visible(page, 'activeListingsFilters.type.showResults').click();
+      const query = new URL((await filtered).url()).searchParams;
+      expect([query.get('listingType'), query.get('sortBy'), query.get('order'), query.get('pageNo')]).toEqual([
+        'auction',
+        'endTime',
+        'ASC',
+        '1',
+      ]);
+      await visible(page, 'activeListingsFilters.typeChip')
+        .getByText(`Auctions (${answer.countByType.auction})`)
+        .waitFor();
+      await visible(page, 'activeListingsFilters.sortChip').getByText('Ending soon').waitFor();
+      const received = await server.requests({ path: '/listing/active-listings/usr-ava', method: 'GET' });
+      expect(received.at(-1)?.query).toMatchObject({ listingType: 'auction', sortBy: 'endTime', order: 'ASC' });
+
+      // Scrolling the grid down collapses the header; the top expands it again.
+      const header = page.getByTestId('profileHeader');
+      const expandedHeight = (await header.boundingBox())?.height ?? 0;
+      await visible(page, 'profile.sellerTabs').hover();
+      for (let i = 0; i < 6; i += 1) {
+        await page.mouse.wheel(0, 120);
+        await page.waitForTimeout(60);
+      }
+      const heightOf = async () => Math.round((await header.boundingBox())?.height ?? 0);
+      expect(await until(heightOf, (h) => h === 56)).toBe(56);
+      await shot(page, 'own-profile-collapsed');
+      await page.mouse.wheel(0, -20000);
+      expect(await until(heightOf, (h) => h === Math.round(expandedHeight))).toBe(Math.round(expandedHeight));
+
+      // Share hands the seller link to the browser.
+      await visible(page, 'profile.share').click();
+      const shareCount = () =>
+        page.evaluate(() => (window as unknown as { sharedTexts: unknown[] }).sharedTexts.length);
+      expect(await until(shareCount, (n) => n > 0)).toBe(1);
+      const shared = await page.evaluate(
+        () => (window as unknown as { sharedTexts: { text: string; title: string }[] }).sharedTexts[0],
+      );
+      expect(shared.title).toBe('Share this seller');
+      expect(shared.text).toContain('usr-ava');
+
+      // Her own card without bids opens its options; Edit opens the form to relist it.
+      await visible(page, 'profile.sellerTabs')
+        .getByTestId(/^listingItem\.lst-/)
+        .filter({ hasText: 'Rare watch 4' })
+        .click();
+      await shot(page, 'own-profile-options');
+      await visible(page, 'listingOptions.edit').click();
+      const form = visible(page, 'placeholder.CreateListingForm');
+      await form.waitFor();
+      expect(await form.textContent()).toMatch(/"relist": ?true/);
+      await shot(page, 'own-profile-relist');
+      await page.goBack();
+
+      // A Sold row opens the order's details.
+      await visible(page, 'tabs.Profile').click();
+      await visible(page, 'profile.sellerTabs')
+        .getByRole('tab', { name: /^Sold \(/ })
+        .click();
+      await visible(page, 'profile.shippingManager').waitFor();
+      await visible(page, 'profile.sellerTabs')
+        .getByTestId(/^soldListingItem\.[^.]+\.details$/)
+        .first()
+        .click();
+      await visible(page, 'placeholder.OrderDetails').or(visible(page, 'orderDetails')).first().waitFor();
+      expect(pageErrors.map((err) => err.message)).toEqual([]);
+    },
+  );
 });

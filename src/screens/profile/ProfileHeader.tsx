@@ -1,7 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import Animated, { type SharedValue, useAnimatedStyle, useDerivedValue, withTiming } from 'react-native-reanimated';
+import Animated, {
+  type SharedValue,
+  useAnimatedStyle,
+  useDerivedValue,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
 
 import { Button } from '@/components/Button';
 import { ButtonType } from '@/components/ButtonType';
@@ -56,16 +62,22 @@ export const ProfileHeader = observer(function ProfileHeader({
   const progress = useDerivedValue(() => withTiming(isScrollingDown.get() ? 1 : 0, { duration: TIMING_DURATION }));
   const avatarShift = -width / 2 + 4;
 
-  const containerStyle = useAnimatedStyle(() => ({
-    height: headerHeight + (HEADER_COLLAPSED_HEIGHT - headerHeight) * progress.get(),
-  }));
+  // A shared value, so a new height reaches the UI thread's style like a scroll change does.
+  const expandedHeight = useSharedValue(headerHeight);
+  useEffect(() => {
+    expandedHeight.set(headerHeight);
+  }, [expandedHeight, headerHeight]);
+  const containerStyle = useAnimatedStyle(() => {
+    const expanded = expandedHeight.get();
+    return { height: expanded + (HEADER_COLLAPSED_HEIGHT - expanded) * progress.get() };
+  });
   const avatarBlockStyle = useAnimatedStyle(() => ({ gap: 8 * (1 - progress.get()) }));
   const avatarStyle = useAnimatedStyle(() => {
     const p = progress.get();
     return {
       transform: [{ scale: 1 + (COLLAPSED_AVATAR_SCALE - 1) * p }, { translateX: avatarShift * p }],
     };
-  });
+  }, [avatarShift]);
   const nameColumnStyle = useAnimatedStyle(() =>
     isScrollingDown.get()
       ? { position: 'absolute', left: 70, top: '50%', transform: [{ translateY: -HEADER_COLLAPSED_HEIGHT / 2 }] }
