@@ -21,7 +21,7 @@ async function openLink(userId: string | undefined, under: Screens[] = [Screens.
 }
 
 const routeNames = (view: Awaited<ReturnType<typeof openLink>>) =>
-  view.navigation.getRootState().routes.map((r) => r.name);
+  (view.navigation.getRootState()?.routes ?? []).map((r) => r.name);
 
 describe('a shared seller link', () => {
   it("gives its place to the seller's profile, opened with the answer", async () => {
