@@ -93,11 +93,13 @@ async function main() {
   const inboxOut = path.join(__dirname, 'reports', 'inbox-rows.json');
   const streamOut = path.join(__dirname, 'reports', 'listing-stream.json');
   const draftsOut = path.join(__dirname, 'reports', 'drafts-list.json');
+  const headerOut = path.join(__dirname, 'reports', 'profile-header.json');
   fs.rmSync(liveOut, { force: true });
   fs.rmSync(gridOut, { force: true });
   fs.rmSync(inboxOut, { force: true });
   fs.rmSync(streamOut, { force: true });
   fs.rmSync(draftsOut, { force: true });
+  fs.rmSync(headerOut, { force: true });
   execFileSync(path.join(ROOT, 'node_modules/.bin/jest'), ['-c', 'bench/jest.config.js', '--silent'], {
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -108,6 +110,7 @@ async function main() {
       BENCH_INBOX_OUT: inboxOut,
       BENCH_LISTING_STREAM_OUT: streamOut,
       BENCH_DRAFTS_LIST_OUT: draftsOut,
+      BENCH_PROFILE_HEADER_OUT: headerOut,
     },
   });
   const live = JSON.parse(fs.readFileSync(liveOut, 'utf8')) as Record<
@@ -218,6 +221,24 @@ async function main() {
     drafts.rowRendersPerTick.toFixed(2),
     drafts.baselineRendersPerTick.toFixed(2),
     ratio(drafts.rowRendersPerTick, drafts.baselineRendersPerTick),
+  );
+
+  const header = JSON.parse(fs.readFileSync(headerOut, 'utf8')) as Record<
+    'rendersPerCollapse' | 'rendersPerStep' | 'baselineRendersPerCollapse' | 'baselineRendersPerStep',
+    number
+  >;
+  report.profileHeader = header;
+  line(
+    'profile header: renders per collapse and expand',
+    header.rendersPerCollapse.toFixed(2),
+    header.baselineRendersPerCollapse.toFixed(2),
+    ratio(header.rendersPerCollapse, header.baselineRendersPerCollapse),
+  );
+  line(
+    'profile header: renders per scroll step',
+    header.rendersPerStep.toFixed(2),
+    header.baselineRendersPerStep.toFixed(2),
+    ratio(header.rendersPerStep, header.baselineRendersPerStep),
   );
 
   const file = path.join(__dirname, 'reports', 'bench.json');

@@ -28,7 +28,7 @@ describe('guest sheet in the browser', () => {
 
     await openSheet();
     await page.getByTestId('homeTab').waitFor({ state: 'attached' });
-    expect(await page.getByTestId('placeholder.Profile').count()).toBe(0);
+    expect(await page.getByTestId('profile.screen').count()).toBe(0);
     expect(await server.requests({ path: `/user/guest/${guest.localId}`, method: 'DELETE' })).toHaveLength(0);
     expect(pageErrors.map((error) => error.message)).toEqual([]);
   });

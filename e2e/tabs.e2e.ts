@@ -69,7 +69,7 @@ describe('bottom tabs in the browser', () => {
     await tab(page, 'Profile').click();
     await page.getByTestId('guestGate.sheet').waitFor({ state: 'visible' });
     await page.getByText('Sign in to access this feature').waitFor({ state: 'visible' });
-    expect(await page.getByTestId('placeholder.Profile').count()).toBe(0);
+    expect(await page.getByTestId('profile.screen').count()).toBe(0);
 
     await page.getByTestId('guestGate.signIn').click();
     await page.getByTestId('signIn.screen').waitFor({ state: 'visible', timeout: START_TIMEOUT });

@@ -18,6 +18,18 @@ module.exports = class SorvelTestEnvironment extends ReactNativeEnv {
       TextDecoder: globalThis.TextDecoder,
     };
     this.trackTimers();
+    this.keepTimeZone();
+  }
+
+  // The device's time zone is the worker's: a suite may move it (dates "in the
+  // device's zone"), and it goes back at teardown for the worker's next file.
+  keepTimeZone() {
+    const zone = process.env.TZ;
+    this.global.__setDeviceTimeZone = (next) => {
+      if (next === undefined) delete process.env.TZ;
+      else process.env.TZ = next;
+    };
+    this.restoreTimeZone = () => this.global.__setDeviceTimeZone(zone);
   }
 
   // Real timers outlive a suite's module registry: one still pending when a file
@@ -63,6 +75,7 @@ module.exports = class SorvelTestEnvironment extends ReactNativeEnv {
 
   async teardown() {
     this.clearPendingTimers();
+    this.restoreTimeZone();
     await super.teardown();
   }
 };

@@ -131,7 +131,7 @@ export const testControls: readonly TestControl[] = [
   serverDraftsControl,
   shippingRatesControl,
   storeVersionControl,
+  supportRequestsControl,
   streamLinesControl,
   giveawayEndsControl,
-  supportRequestsControl,
 ];

@@ -186,7 +186,9 @@ export class OrderStore {
     if (!this.refreshing && held.length === 0) this.loading = true;
   }
 
+  /** The flags are shared: a load that was overtaken leaves them to the one still running. */
   private endOrderLoad() {
+    if (this.sold.loading || this.purchased.loading) return;
     this.loading = false;
     this.refreshing = false;
   }
@@ -264,14 +266,18 @@ export class OrderStore {
     this.userPurchasedOrders = next;
   }
 
-  /** The filter bar reloads page 1 itself when the filter changes. */
+  /**
+   * The filter bar reloads page 1 itself when the filter changes. A page still
+   * on its way for the section left is dropped: its orders belong to another list.
+   */
   setShippingManagerSection(section: ShippingManagerFilter) {
+    if (section !== this.shippingManagerSection) this.sold.dropRunning();
     this.shippingManagerSection = section;
     this.sold.setPage(1);
   }
 
   resetShippingManagerSection(userId: string) {
-    this.shippingManagerSection = 'all';
+    this.setShippingManagerSection('all');
     void this.getUserSoldOrders(userId, 1, ORDERS_PAGE_SIZE);
   }
 

@@ -138,6 +138,8 @@ export type Order = Pick<
   reviewed: boolean;
   createdAt: string;
   updatedAt: string;
+  /** A withdrawn order: still answered by id, left out of every list. */
+  deletedAt?: string;
 };
 
 export type OrderGroup = Pick<WireOrderGroup, 'id' | 'trackingCode' | 'size'> &

@@ -45,8 +45,9 @@ function sellerOrder(m: Market, id: string, me: User): Order {
   return order;
 }
 
+/** Newest first; withdrawn orders are never listed. */
 function newestFirst(orders: Order[]): Order[] {
-  return [...orders].sort((a, b) => b.createdAt.localeCompare(a.createdAt));
+  return orders.filter((o) => !o.deletedAt).sort((a, b) => b.createdAt.localeCompare(a.createdAt));
 }
 
 const order: RouteModule = (app, ctx) => {

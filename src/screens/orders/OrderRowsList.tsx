@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useCallback } from 'react';
+import type { ReactElement } from 'react';
 import { type ListRenderItem, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
@@ -50,8 +50,7 @@ export const OrderRowsList = observer(function OrderRowsList({
   testID,
 }: OrderRowsListProps) {
   const { refreshing, refresh } = useOrderListRefresh(fetchData);
-  const pullFetch = useCallback(() => fetchData(), [fetchData]);
-  const pull = usePullToRefresh(pullFetch, updateScrollPosition);
+  const pull = usePullToRefresh(fetchData, updateScrollPosition);
   const android = Platform.OS === 'android';
 
   if (loading) return <LoadingIndicator />;
@@ -96,9 +95,10 @@ export const OrderRowsList = observer(function OrderRowsList({
         <>
           <Animated.View style={[styles.pullArea, pull.refreshContainerStyles]} />
           {(pull.refreshing || refreshing) && <CustomLottieAnimation style={styles.loader} />}
-          <Animated.View style={[styles.container, pull.pullDownStyles]} {...pull.panResponderRef.current.panHandlers}>
+          {/* The pull area's growing height moves the list down with the finger. */}
+          <View style={styles.container} {...pull.panResponderRef.current.panHandlers}>
             {list}
-          </Animated.View>
+          </View>
         </>
       )}
     </View>

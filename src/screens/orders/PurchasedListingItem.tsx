@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -37,22 +37,31 @@ export const PurchasedListingItem = observer(function PurchasedListingItem({
   const { colors } = useColors();
   const t = useTranslate();
   const [showActionModal, setShowActionModal] = useState(false);
+  // Mounted from the first tap on, so the sheet can animate closed; its own sheets close with it.
+  const [opened, setOpened] = useState(false);
   const failed = item.status === OrderStatus.PAYMENT_FAILED;
   const statusText = cutOrderStatusText(buyerStatusMessages, item.status, PURCHASED_STATUS_LIMIT);
   const listingId = item.listing?.id ?? '';
 
+  // A second tap while the order is read again would open the retry twice.
+  const lookingUp = useRef(false);
+
   const retryPayment = async () => {
+    if (lookingUp.current) return;
+    lookingUp.current = true;
     let current: Order | null | undefined;
     try {
-      // Read afresh: the list may hold an order the buyer already paid or that was withdrawn.
+      // Read afresh: the list may hold an order that was withdrawn since.
       current = await appState.orderApi.getOrderDetails<Order | null | undefined>(item.id);
     } catch (error) {
-      logger.warn('retryPayment: order lookup failed', error instanceof Error ? error.message : String(error));
+      logger.warn('retryPayment: order lookup failed', error);
       return;
+    } finally {
+      lookingUp.current = false;
     }
     if (!current || typeof current !== 'object' || !current.id || current.deletedAt) {
       Toast.show({ type: 'error', text1: t('order.orderNoLongerExists') });
-      void fetchData();
+      Promise.resolve(fetchData()).catch((error: unknown) => logger.warn('retryPayment: reload failed', error));
       return;
     }
     navigate(Screens.RetryPayment, { listingId, buyerId: item.userId, order: item });
@@ -64,6 +73,7 @@ export const PurchasedListingItem = observer(function PurchasedListingItem({
       return;
     }
     MixpanelService.getInstance().trackClickedOnPurchase(listingId);
+    setOpened(true);
     setShowActionModal(true);
   };
 
@@ -74,7 +84,7 @@ export const PurchasedListingItem = observer(function PurchasedListingItem({
         style={[styles.row, { borderBottomColor: colors.card }]}
         onPress={onPress}
       >
-        <OrderThumbnail order={item} play />
+        <OrderThumbnail order={item} play testID={`purchasedListingItem.${item.id}`} />
         <View style={styles.texts}>
           <Text style={styles.title} color={failed ? SorvelColors.Error : colors.titleText} numberOfLines={2}>
             {item.listing?.title ?? ''}
@@ -90,7 +100,7 @@ export const PurchasedListingItem = observer(function PurchasedListingItem({
         </View>
         <Icon iconKey={IconDefinition.ArrowRight} />
       </Pressable>
-      {showActionModal && (
+      {opened && (
         <PurchasedListingOptionsModal
           order={item}
           showActionModal={showActionModal}

@@ -38,7 +38,7 @@ export const SoldListingItem = observer(function SoldListingItem({ item, preview
       style={[styles.row, !preview && { borderBottomWidth: 1, borderBottomColor: colors.border }]}
     >
       <Pressable testID={`soldListingItem.${item.id}.listing`} onPress={openListing}>
-        <OrderThumbnail order={item} play={!preview} />
+        <OrderThumbnail order={item} play={!preview} testID={`soldListingItem.${item.id}`} />
       </Pressable>
       <Pressable
         testID={`soldListingItem.${item.id}.details`}

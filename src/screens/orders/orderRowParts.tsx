@@ -12,13 +12,13 @@ export function listingOfOrder(order: Order): Listing {
   return { ...(order.listing ?? { id: '' }), user: order.seller ?? undefined };
 }
 
-export function OrderThumbnail({ order, play }: { order: Order; play: boolean }) {
+export function OrderThumbnail({ order, play, testID }: { order: Order; play: boolean; testID?: string }) {
   const uri = order.listing?.thumbnail;
   return (
     <View style={styles.thumbnail}>
       {uri ? <Image source={{ uri }} style={styles.picture} /> : <View style={styles.picture} />}
       {play && (
-        <View style={styles.play} pointerEvents="none">
+        <View testID={testID && `${testID}.play`} style={styles.play} pointerEvents="none">
           <ThumbnailPlayDrawing width={24} height={24} />
         </View>
       )}

@@ -140,6 +140,75 @@ describe('paged order lists', () => {
   });
 });
 
+describe('answers that arrive too late', () => {
+  const hold = () => server.control('POST', '/__test/hold', { method: 'GET', path: SOLD_PATH });
+  const release = () => server.control('POST', '/__test/release', { method: 'GET', path: SOLD_PATH });
+
+  it.each<{ name: string; overtake: (s: OrderStore) => Promise<void> | void; held: number }>([
+    { name: 'a reload of page 1', overtake: (s) => s.getUserSoldOrders(BEN, 1, ORDERS_PAGE_SIZE), held: 8 },
+    {
+      name: 'a change of section',
+      overtake: (s) => s.setShippingManagerSection(ShippingManagerSections.CreateLabel),
+      held: 8,
+    },
+    { name: 'clearing the lists', overtake: (s) => s.clearOrderLists(), held: 0 },
+  ])('a next page overtaken by $name adds nothing when it lands', async ({ overtake, held }) => {
+    await addOrders(BEN, DAN, 11);
+    const store = makeStore();
+    await store.getUserSoldOrders(BEN, 1, ORDERS_PAGE_SIZE);
+    const first = store.userSoldOrders.map((o) => o.id);
+
+    await hold();
+    const next = store.loadNextSoldOrdersPage(BEN);
+    await waitForRequests(2);
+    await overtake(store);
+    await release();
+    await next;
+
+    expect(store.userSoldOrders.map((o) => o.id)).toEqual(first.slice(0, held));
+    expect(store.userSoldOrdersPage).toBe(1);
+    expect(store.isLoadMore).toBe(false);
+  });
+
+  it("another user's late first page never refills a list cleared at sign-out", async () => {
+    await addOrders(BEN, DAN, 3);
+    const store = makeStore();
+    await hold();
+    const load = store.getUserSoldOrders(BEN, 1, ORDERS_PAGE_SIZE);
+    await waitForRequests(1);
+    store.clearOrderLists();
+    await release();
+    await load;
+    expect(store.userSoldOrders).toEqual([]);
+    expect(store.loading).toBe(false);
+  });
+
+  it('an overtaken reload leaves the spinner to the load that overtook it', async () => {
+    await addOrders(BEN, DAN, 3);
+    const store = makeStore();
+    await hold();
+    const stale = store.getUserSoldOrders(BEN, 1, ORDERS_PAGE_SIZE);
+    await waitForRequests(1);
+    await hold();
+    const fresh = store.getUserSoldOrders(BEN, 1, ORDERS_PAGE_SIZE);
+    await waitForRequests(2);
+    // Releasing answers both; only the newer one may end the first-load spinner.
+    expect(store.loading).toBe(true);
+    await release();
+    await Promise.all([stale, fresh]);
+    expect(store.userSoldOrders).toHaveLength(3);
+    expect(store.loading).toBe(false);
+  });
+
+  async function waitForRequests(count: number) {
+    for (let i = 0; i < 100; i += 1) {
+      if ((await requestsTo(SOLD_PATH)).length >= count) return;
+      await new Promise((resume) => setTimeout(resume, 10));
+    }
+    throw new Error(`waited for ${count} requests`);
+  }
+});
+
 describe('the shipping-manager filter', () => {
   it.each([
     ['all', undefined, 5],

@@ -36,6 +36,8 @@ export function TrackOrderScreen({ route }: Props) {
 
   const trackingCode = typeof order.trackingCode === 'string' ? order.trackingCode : '';
   const openCarrierPage = () => {
+    // The carrier has nothing to show before the label exists.
+    if (trackingCode === '') return;
     MixpanelService.getInstance().trackUSPSLinkClick(order.id);
     openUrl(getUSPSTrackingLink(trackingCode));
   };

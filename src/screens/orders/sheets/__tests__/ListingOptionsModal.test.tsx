@@ -1,4 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable } from 'react-native';
 
 import type { Listing } from '@/model/Listing';
 import { Screens } from '@/model/Screens';
@@ -6,8 +8,15 @@ import { ListingOptionsModal } from '@/screens/orders/sheets/ListingOptionsModal
 import type { RootStore } from '@/stores/RootStore';
 
 import { setupServerSuite } from '@test/serverSession';
-
-import { cleanUpSheets, hostShown, mountSheet, routeParams, settle, signedInStore } from './sheetsKit';
+import {
+  cleanUpSheets,
+  hostShown,
+  mountSheet,
+  routeParams,
+  settle,
+  type SheetFlag,
+  signedInStore,
+} from '@test/orderSheetsKit';
 
 const suite = setupServerSuite();
 const { server } = suite;
@@ -100,6 +109,29 @@ describe('ListingOptionsModal', () => {
     await server.control('POST', '/__test/release', { method: 'GET', path: '/bid/user/unique/lst-holo' });
     await ready();
     expect(screen.queryByTestId('listingOptions.checking')).toBeNull();
+  });
+
+  it('drops the answer of a listing the sheet no longer shows', async () => {
+    const store = await signedInStore(suite, 'ava@sorvel.test');
+    const [holo, rookie] = await Promise.all(['lst-holo', 'lst-rookie'].map(store.listingStore.getListingById));
+    function Switcher({ show, setShow }: SheetFlag) {
+      const [listing, setListing] = useState(holo as Listing);
+      return (
+        <>
+          <Pressable testID="switch" onPress={() => setListing(rookie as Listing)} />
+          <ListingOptionsModal listing={listing} showActionModal={show} setShowActionModal={setShow} />
+        </>
+      );
+    }
+    await server.control('POST', '/__test/hold', { method: 'GET', path: '/bid/user/unique/lst-holo' });
+    mountSheet(store, (flag) => <Switcher {...flag} />);
+    await waitFor(async () => expect(await bidChecks('lst-holo')).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('switch'));
+    await waitFor(() => expect(screen.getByTestId('listingOptions.warning')).toBeTruthy());
+    // The first listing's late "nobody bid" must not unlock the second.
+    await server.control('POST', '/__test/release', { method: 'GET', path: '/bid/user/unique/lst-holo' });
+    await settle(100);
+    expect(shownRows()).toEqual(['view', 'warning', 'edit', 'delete']);
   });
 
   it('allows editing when the bid check fails', async () => {

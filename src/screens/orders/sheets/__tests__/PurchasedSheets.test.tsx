@@ -9,8 +9,7 @@ import type { RootStore } from '@/stores/RootStore';
 
 import { makeListing, makeOrder, makeUser } from '@test/fixtures';
 import { setupServerSuite } from '@test/serverSession';
-
-import { cleanUpSheets, hostShown, mountSheet, routeParams, settle, signedInStore } from './sheetsKit';
+import { cleanUpSheets, hostShown, mountSheet, routeParams, settle, signedInStore } from '@test/orderSheetsKit';
 
 const suite = setupServerSuite();
 const { server } = suite;
@@ -118,9 +117,15 @@ describe('PurchasedListingOptionsModal', () => {
     expect(events()).toEqual([{ event: "Clicked on 'Contact seller' from purchase", orderId: 'ord-wax' }]);
   });
 
-  it('creates exactly one chat when the two have none yet', async () => {
+  it.each([
+    { answer: 'an empty answer', canned: undefined },
+    { answer: 'a record without an id', canned: '{}' },
+  ])('creates exactly one chat when the lookup gives $answer', async ({ canned }) => {
     const store = await signedInStore(suite, 'cleo@sorvel.test');
     const seller = makeUser({ id: 'usr-ben', userName: 'ben' });
+    if (canned) {
+      await server.control('POST', '/__test/answer', { method: 'GET', path: '/chat/usr-cleo/usr-ben', body: canned });
+    }
     showOptions(store, makeOrder({ sellerId: 'usr-ben', seller, userId: 'usr-cleo' }));
     fireEvent.press(screen.getByTestId('purchasedOptions.contactSeller'));
     await waitFor(() => expect(routeParams(Screens.ChatBox)).toMatchObject({ chatUser: { id: 'usr-ben' } }));

@@ -7,8 +7,7 @@ import { PurchasedListingOptionsModal } from '@/screens/orders/sheets/PurchasedL
 import type { RootStore } from '@/stores/RootStore';
 
 import { setupServerSuite } from '@test/serverSession';
-
-import { cleanUpSheets, hostShown, mountSheet, settle, signedInStore } from './sheetsKit';
+import { cleanUpSheets, hostShown, mountSheet, settle, signedInStore } from '@test/orderSheetsKit';
 
 const suite = setupServerSuite();
 const { server } = suite;

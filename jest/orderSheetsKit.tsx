@@ -17,8 +17,8 @@ import { RecordingAnalyticsClient } from '@/platform/analytics/RecordingAnalytic
 import type { RootStore } from '@/stores/RootStore';
 import { StoreProvider } from '@/stores/StoreContext';
 
-import { createTestRootStore } from '@test/rootStoreKit';
-import type { ServerSuite } from '@test/serverSession';
+import { createTestRootStore } from './rootStoreKit';
+import type { ServerSuite } from './serverSession';
 
 // A sheet on a stack of its own under a host that keeps its open flag, the
 // routes the sheets open standing in as texts of their parameters, and the
