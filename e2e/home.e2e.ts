@@ -16,9 +16,6 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-const paramsOf = async (page: Page) =>
-  JSON.parse((await page.getByTestId('placeholder.params').textContent()) ?? '{}') as Record<string, unknown>;
-
 describe('the Home and Sellers pages in the browser', () => {
   const { e2eTest } = useE2E();
 
@@ -106,7 +103,7 @@ describe('the Home and Sellers pages in the browser', () => {
   );
 
   e2eTest("Sellers: a tap on a seller opens that seller's profile", async (e) => {
-    const { page, pageErrors } = e;
+    const { page, server, pageErrors } = e;
     await signIn(e, 'ava@sorvel.test');
     await page.getByTestId('homeTabBar.sellers').click();
     const row = page.locator('[data-testid^="sellerItem."]:not([data-testid$=".rating"])').first();
@@ -114,9 +111,13 @@ describe('the Home and Sellers pages in the browser', () => {
     await shot(page, 'sellers');
     const sellerId = (await row.getAttribute('data-testid'))?.slice('sellerItem.'.length);
     await row.click();
-    await page.getByTestId('placeholder.UserProfile').waitFor({ state: 'visible' });
-    const params = await paramsOf(page);
-    expect((params.user as { id: string }).id).toBe(sellerId);
+    await page.getByTestId('userProfile.screen').filter({ visible: true }).waitFor();
+    // The profile's header looks up the seller it was opened with.
+    const lookups = await until(
+      () => server.requests({ path: `/user/seller/${sellerId}`, method: 'GET' }),
+      (found) => found.length > 0,
+    );
+    expect(lookups).toHaveLength(1);
     expect(pageErrors.map((err) => err.message)).toEqual([]);
   });
 });

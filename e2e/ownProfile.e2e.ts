@@ -140,7 +140,7 @@ describe('the own profile in the browser', () => {
         .getByTestId(/^soldListingItem\.[^.]+\.details$/)
         .first()
         .click();
-      await visible(page, 'placeholder.OrderDetails').or(visible(page, 'orderDetails')).first().waitFor();
+      await visible(page, 'orderDetails').waitFor();
       expect(pageErrors.map((err) => err.message)).toEqual([]);
     },
   );

@@ -7,13 +7,13 @@ import { closeRatingSheet } from './ratingSheet';
 
 const START_TIMEOUT = 30000;
 
-const BUILT_TABS: Record<string, string> = {
+const TAB_SCREENS: Record<string, string> = {
   Feed: 'homeTab',
   Inbox: 'inbox',
   'My Deals': 'myDeals',
   Profile: 'profile.screen',
 };
-const screenOf = (name: string) => BUILT_TABS[name] ?? `placeholder.${name}`;
+const screenOf = (name: string) => TAB_SCREENS[name];
 
 const tab = (page: Page, name: string) => page.getByTestId(`tabs.${name}`);
 

@@ -28,7 +28,6 @@ function route<R extends RootRoute>(
 }
 
 // A route whose screen is not built yet names itself and shows its parameters.
-const placeholder = () => lazyScreen(() => import('@/app/PlaceholderScreen'), 'PlaceholderScreen');
 
 // Each mode's routes in order; the first is shown when the mode starts and is the only
 // one in the entry script. Every later route loads its screen the first time it shows.
@@ -65,12 +64,15 @@ const SIGNED_OUT_ROUTES: readonly Route[] = [
 // Guests too.
 const SIGNED_IN_ROUTES: readonly Route[] = [
   route(Screens.Home, HomeTabNavigatorScreen),
+  route(Screens.Profile, lazyScreen(() => import('@/screens/profile/ProfileScreen'), 'ProfileScreen')),
   route(
-    Screens.Profile,
-    lazyScreen(() => import('@/screens/profile/ProfileScreen'), 'ProfileScreen'),
+    Screens.UserProfile,
+    lazyScreen(() => import('@/screens/userProfile/UserProfileScreen'), 'UserProfileScreen'),
   ),
-  route(Screens.UserProfile, placeholder()),
-  route(Screens.UserProfileWrapper, placeholder()),
+  route(
+    Screens.UserProfileWrapper,
+    lazyScreen(() => import('@/screens/userProfile/UserProfileWrapper'), 'UserProfileWrapper'),
+  ),
   route(
     Screens.Settings,
     lazyScreen(() => import('@/screens/settings/SettingsScreen'), 'SettingsScreen'),

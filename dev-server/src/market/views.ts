@@ -3,7 +3,9 @@ import { AuctionMessageType } from '@/model/AuctionMessageType';
 import type { Listing, Market, Notification, Order, User } from './records';
 
 // The records as the app reads them: other users without their private
-// fields, listings and orders with the records they point to.
+// fields, listings and orders with the records they point to. A user's payout
+// account id stays in: it is how the app tells a seller, as the real server
+// serves it.
 
 const PRIVATE_USER_FIELDS = [
   'firebaseId',
@@ -12,7 +14,6 @@ const PRIVATE_USER_FIELDS = [
   'phoneNumber',
   'shippingInfo',
   'stripeCustomerId',
-  'stripeUserId',
   'stripeIdentityStatus',
   'card',
   'deviceTokens',

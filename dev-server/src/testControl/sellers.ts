@@ -3,8 +3,8 @@ import { store } from '../market/store';
 import { testCount, type TestControl } from './guard';
 
 const sellers: TestControl = (scope, ctx) => {
-  // {count}: that many new sellers, each with one live listing (the sellers list shows only those),
-  // enough for a list longer than one page.
+  // {count}: that many new sellers, each with a payout account and one live listing (the sellers
+  // list shows only those), enough for a list longer than one page.
   scope.post<{ Body: { count?: unknown } }>('/__test/sellers', async (req) => {
     const m = store(ctx);
     const ids: string[] = [];
@@ -17,6 +17,7 @@ const sellers: TestControl = (scope, ctx) => {
           firebaseId: `fb-${id}`,
           userName: `seller_${i + 1}`,
           sellerEnabled: true,
+          stripeUserId: `acct_dev_${id}`,
           avgRate: 4.2,
           totalRatings: 12,
         }),
