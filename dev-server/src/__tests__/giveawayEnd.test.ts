@@ -1,0 +1,47 @@
+import { type LocalServer, startLocalServer } from '../testing/localServer';
+
+// Ending a giveaway as the server does at its end time: the winner gets a free
+// order in their purchases, and the listing stops taking entries.
+
+let local: LocalServer;
+
+beforeAll(async () => {
+  local = await startLocalServer();
+});
+afterAll(() => local.stop());
+beforeEach(() => local.reset());
+
+async function control<T>(route: string, body: unknown): Promise<T> {
+  const res = await fetch(`${local.url}${route}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${route}: ${res.status} ${await res.text()}`);
+  return (await res.json()) as T;
+}
+
+describe('a giveaway ending', () => {
+  it("puts the winner's free order in their purchases and ends the listing", async () => {
+    const cleo = await local.signIn('cleo');
+    const entered = await cleo.call('POST', '/giveaway-entry', { listingId: 'lst-strap' });
+    expect(entered.status).toBe(200);
+
+    const ended = await control<{ orderId: string | null }>('/__test/end-giveaway', {
+      listingId: 'lst-strap',
+      userId: 'usr-cleo',
+    });
+    expect(ended.orderId).toEqual(expect.any(String));
+    const orders = await cleo.call<{ id: string; listingId: string; price: number }[]>('GET', '/order/purchased');
+    expect(orders.body.find((o) => o.id === ended.orderId)).toMatchObject({ listingId: 'lst-strap', price: 0 });
+    const listing = await cleo.call<{ status: string }>('GET', '/listing/lst-strap');
+    expect(listing.body.status).not.toBe('active');
+  });
+
+  it('makes no second order when announced again', async () => {
+    const first = await control<{ orderId: string | null }>('/__test/end-giveaway', { listingId: 'lst-strap' });
+    expect(first.orderId).toEqual(expect.any(String));
+    const again = await control<{ orderId: string | null }>('/__test/end-giveaway', { listingId: 'lst-strap' });
+    expect(again.orderId).toBeNull();
+  });
+});
