@@ -9,7 +9,8 @@ import { idTokenOf, signIn } from '../signIn';
 import { until } from '../until';
 
 // Ava posts a giveaway from a finished draft; Rae enters it and passes it on,
-// Cleo enters through Rae's link; it ends while both watch, and Cleo wins.
+// Cleo enters through Rae's link; it ends while both watch, and Cleo wins
+// and finds her prize among her purchases.
 
 const SHOTS = process.env.E2E_SHOTS ? path.join(__dirname, '..', 'reports') : undefined;
 const START_TIMEOUT = 30000;
@@ -124,7 +125,9 @@ describe('a giveaway from both sides', () => {
           headers: { Authorization: `Bearer ${token}` },
         });
       }
-      const contexts = await Promise.all([0, 1].map(() => browser.newContext({ viewport: { width: 390, height: 844 } })));
+      const contexts = await Promise.all(
+        [0, 1].map(() => browser.newContext({ viewport: { width: 390, height: 844 } })),
+      );
       try {
         const [rae, cleo] = await Promise.all(contexts.map((c) => c.newPage()));
         const buyerErrors: Error[] = [];
@@ -159,11 +162,7 @@ describe('a giveaway from both sides', () => {
 
         await signIn({ ...e, page: cleo } satisfies E2E, HAS_ORDER_TO_RATE);
         await closeRatingSheet(cleo);
-        await openListing(
-          cleo,
-          `${web.url}/new-share?type=listing&listingId=${draftId}&referrerId=usr-rae`,
-          draftId,
-        );
+        await openListing(cleo, `${web.url}/new-share?type=listing&listingId=${draftId}&referrerId=usr-rae`, draftId);
         await enter(e, cleo, HAS_ORDER_TO_RATE, draftId, 'usr-rae');
         // The link kept its referrer for this listing.
         expect(
@@ -184,13 +183,27 @@ describe('a giveaway from both sides', () => {
           [rae, cleo].map((page) => visible(page, 'giveawayWinner').waitFor({ timeout: START_TIMEOUT })),
         );
         await shot(rae, 'drawing');
-        await server.control('POST', '/__test/end-giveaway', { listingId: draftId, userId: 'usr-cleo' });
+        const { orderId } = await server.control<{ orderId: string }>('POST', '/__test/end-giveaway', {
+          listingId: draftId,
+          userId: 'usr-cleo',
+        });
         for (const page of [rae, cleo]) {
           const winner = visible(page, 'giveaway.winner.name');
           await winner.waitFor();
           expect(await winner.textContent()).toBe('cleo');
         }
         await shot(cleo, 'winner');
+
+        // The prize waits in the winner's purchases.
+        await visible(cleo, 'modal.close').click();
+        await visible(cleo, 'giveawayWinner').waitFor({ state: 'detached' });
+        await cleo.goto(web.url);
+        await cleo.getByTestId('homeTab').waitFor({ state: 'visible', timeout: START_TIMEOUT });
+        await closeRatingSheet(cleo);
+        await cleo.getByTestId('tabs.Profile').click();
+        await visible(cleo, 'profile.screen').waitFor();
+        await visible(cleo, `purchasedListingItem.${orderId}`).waitFor({ timeout: START_TIMEOUT });
+        await shot(cleo, 'purchases');
 
         expect(pageErrors.map((err) => err.message)).toEqual([]);
         expect(buyerErrors.map((err) => err.message)).toEqual([]);
