@@ -91,6 +91,20 @@ describe('social journey', () => {
         await ava.waitForTimeout(1500);
         expect(await visible(ava, 'inbox.list').getByText('Hello?').count()).toBe(0);
 
+        // Ava, opening her own profile, counts one follower fewer.
+        await ava.getByTestId('tabs.Profile').click();
+        await visible(ava, 'profileHeader.followers').getByText('1', { exact: true }).waitFor();
+
+        // Cleo's notification opens the listing it is about.
+        // Back through the chat, the profile and the first chat to the inbox.
+        for (const back of ['appHeader.left', 'userProfile.back', 'appHeader.left']) {
+          await visible(cleo, back).click();
+        }
+        await visible(cleo, 'inbox.bell').click();
+        await visible(cleo, 'notification.ntf-1').click();
+        await visible(cleo, 'verticalFeed').getByText('Rookie card, graded 9').first().waitFor();
+        await shot(cleo, 'social-notification-route');
+
         expect(pageErrors.map((err) => err.message)).toEqual([]);
         expect(avaErrors.map((err) => err.message)).toEqual([]);
       } finally {
