@@ -62,6 +62,7 @@ import storeVersionControl from './testControl/storeVersion';
 import streamLinesControl from './testControl/streamLines';
 import supportRequestsControl from './testControl/supportRequests';
 import giveawayEndsControl from './testControl/giveawayEnds';
+import dropSocketsControl from './testControl/dropSockets';
 import surfaceControl from './testControl/surface';
 
 // Every route module of the server, registered in this order. A new module is
@@ -137,5 +138,6 @@ export const testControls: readonly TestControl[] = [
   supportRequestsControl,
   streamLinesControl,
   giveawayEndsControl,
+  dropSocketsControl,
   checkoutListingsControl,
 ];

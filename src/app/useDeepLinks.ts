@@ -15,6 +15,13 @@ import { navigationRef, openLinkRoute, rootHasRoute } from '@/utils/navigationRe
  * its route exists, else held (in memory and on the device) and opened once,
  * as soon as navigation is ready and the route exists.
  */
+// Link entries that replace themselves once their record is found: finding what they became on the
+// stack also means the container opened the link (under load the replacement can come first).
+const REPLACED_BY: Partial<Record<string, Screens[]>> = {
+  [Screens.ListingScreenWrapper]: [Screens.ScrollableListingScreen],
+  [Screens.UserProfileWrapper]: [Screens.UserProfile],
+};
+
 export function useDeepLinks(): void {
   const links = useShellServices().links ?? deviceLinkSource;
   const ready = useNavigationReady();
@@ -78,7 +85,8 @@ export function useDeepLinks(): void {
       // A screen route already on the stack was opened by the container itself: a second opening would
       // stack it again once the first has moved on (a listing link replaces itself with the vertical
       // feed). The tabs are always there: their link still picks its tab.
-      const opened = navigationRef.getRootState()?.routes.some((r) => r.name === target.root);
+      const shown: string[] = [target.root, ...(REPLACED_BY[target.root] ?? [])];
+      const opened = navigationRef.getRootState()?.routes.some((r) => shown.includes(r.name));
       if (target.root !== Screens.Home && opened) {
         launchTarget.current = null;
         return;

@@ -210,6 +210,8 @@ export class ChatStore {
   /** Only a message of the open chat counts: it is read at once, and its chat goes to the top. */
   handleNewMessage(message: Message) {
     if (!message || !this.currentChat.id || message.chatId !== this.currentChat.id) return;
+    // Each chat screen on the stack listens: the same message must not be shown twice.
+    if (this.messages.some((m) => m.id === message.id)) return;
     const seen: Message = { ...message, isSeen: true };
     const messages = [...this.messages, seen];
     const copy: Chat = { ...this.currentChat, messages, lastMessage: seen.message, unreadCount: 0 };

@@ -341,6 +341,28 @@ describe('live updates', () => {
     expect(store.currentChat).toBe(before.current);
   });
 
+  it('a message heard by two listeners of the open chat is shown once', async () => {
+    const { store, events } = await liveStoreOf(CLEO);
+    await store.getChatByUsersId(AVA);
+    await store.getMessagesByChatId();
+    const shown = store.messages.length;
+    store.listenToCreateMessage();
+    store.listenToCreateMessage();
+
+    await server.emit(`user-${CLEO}-newMessage`, {
+      id: 'msg-twice',
+      chatId: SEEDED_CHAT,
+      userId: AVA,
+      otherUserId: CLEO,
+      message: 'Heard twice',
+      isSeen: false,
+      createdAt: new Date().toISOString(),
+    });
+    await caughtUp(events);
+    expect(store.messages.map((m) => m.id).filter((id) => id === 'msg-twice')).toEqual(['msg-twice']);
+    expect(store.messages).toHaveLength(shown + 1);
+  });
+
   it('"updateChat" replaces a listed chat where it stands and puts an unlisted one first', async () => {
     await addChats(CLEO, BEN, 1);
     const { store, events } = await liveStoreOf(CLEO);

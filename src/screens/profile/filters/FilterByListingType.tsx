@@ -2,8 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
 import { BottomSheet } from '@/components/BottomSheet';
-import { Button } from '@/components/Button';
-import { ButtonType } from '@/components/ButtonType';
 import { useStore } from '@/components/hooks/useStore';
 import { useTranslate } from '@/components/hooks/useTranslate';
 import { defaultActiveListingsSort } from '@/model/ActiveListingsSortOptions';
@@ -12,6 +10,7 @@ import { applyFilters } from './applyFilters';
 import { styles } from './filterSheetStyles';
 import { FILTER_TYPES, type FilterListingType, typeText } from './filterTexts';
 import { FilterItem } from './FilterItem';
+import { FilterSheetButtons } from './FilterSheetButtons';
 
 export interface FilterSheetProps {
   visible: boolean;
@@ -56,23 +55,11 @@ export const FilterByListingType = observer(function FilterByListingType({
           />
         ))}
       </View>
-      <View style={styles.buttons}>
-        <View style={styles.clear}>
-          <Button
-            testID="activeListingsFilters.type.clear"
-            text={t('labels.clear')}
-            type={ButtonType.Secondary}
-            onPress={handleClear}
-          />
-        </View>
-        <View style={styles.showResults}>
-          <Button
-            testID="activeListingsFilters.type.showResults"
-            text={t('labels.showResults')}
-            onPress={() => applyFilters(listingStore, userId, closeModal)}
-          />
-        </View>
-      </View>
+      <FilterSheetButtons
+        testIDPrefix="activeListingsFilters.type"
+        onClear={handleClear}
+        onShowResults={() => applyFilters(listingStore, userId, closeModal)}
+      />
     </BottomSheet>
   );
 });

@@ -2,8 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
 import { BottomSheet } from '@/components/BottomSheet';
-import { Button } from '@/components/Button';
-import { ButtonType } from '@/components/ButtonType';
 import { useStore } from '@/components/hooks/useStore';
 import { useTranslate } from '@/components/hooks/useTranslate';
 import type { TranslationKey } from '@/locales/translationTypes';
@@ -16,6 +14,7 @@ import { styles } from './filterSheetStyles';
 import type { FilterListingType } from './filterTexts';
 import { sortText } from './filterTexts';
 import { FilterItem } from './FilterItem';
+import { FilterSheetButtons } from './FilterSheetButtons';
 
 const HEADLINES: Partial<Record<FilterListingType, TranslationKey>> = {
   [ListingType.AUCTION]: 'activeListingsSort.sortAuctions',
@@ -61,23 +60,11 @@ export const SortActiveListings = observer(function SortActiveListings({
           />
         ))}
       </View>
-      <View style={styles.buttons}>
-        <View style={styles.clear}>
-          <Button
-            testID="activeListingsFilters.sort.clear"
-            text={t('labels.clear')}
-            type={ButtonType.Secondary}
-            onPress={handleClear}
-          />
-        </View>
-        <View style={styles.showResults}>
-          <Button
-            testID="activeListingsFilters.sort.showResults"
-            text={t('labels.showResults')}
-            onPress={() => applyFilters(listingStore, userId, closeModal)}
-          />
-        </View>
-      </View>
+      <FilterSheetButtons
+        testIDPrefix="activeListingsFilters.sort"
+        onClear={handleClear}
+        onShowResults={() => applyFilters(listingStore, userId, closeModal)}
+      />
     </BottomSheet>
   );
 });

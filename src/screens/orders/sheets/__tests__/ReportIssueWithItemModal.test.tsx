@@ -83,9 +83,9 @@ describe('ReportIssueWithItemModal', () => {
       orderStatus: 'PAYMENT_CONFIRMED',
       listingName: 'Graded wax pack',
       sellerUsername: 'avacollects',
-      // What the seller lookup holds: the public view carries neither.
+      // What the seller lookup holds: the public view carries the payout id but no e-mail.
       sellerEmail: '',
-      sellerStripeId: '',
+      sellerStripeId: 'acct_dev_ava',
     });
   });
 
