@@ -88,6 +88,9 @@ export class EventsStore {
   userStore: UserSource;
 
   private identityUid: string | null | undefined = undefined;
+  /** Whether the last handshake carried a token; undefined while it is being asked for. */
+  private presentedToken: boolean | undefined = undefined;
+  private anonymousRetryFor: string | null = null;
   private readonly channels = new Map<string, Channel>();
   private readonly reconnectHandlers = new Set<() => void>();
   private everConnected = false;
@@ -101,16 +104,32 @@ export class EventsStore {
       // Asked on every connection attempt, so a reconnection presents the current identity.
       auth: identity
         ? (cb) => {
+            this.presentedToken = undefined;
             identity
               .getIdToken()
               .catch(() => null)
-              .then((token) => cb(token ? { token } : {}));
+              .then((token) => {
+                this.presentedToken = !!token;
+                cb(token ? { token } : {});
+              });
           }
         : {},
     });
-    makeAutoObservable<this, 'channels' | 'reconnectHandlers' | 'everConnected'>(
+    makeAutoObservable<
       this,
-      { socket: false, userStore: false, channels: false, reconnectHandlers: false, everConnected: false },
+      'channels' | 'reconnectHandlers' | 'everConnected' | 'presentedToken' | 'identityUid' | 'anonymousRetryFor'
+    >(
+      this,
+      {
+        socket: false,
+        userStore: false,
+        channels: false,
+        reconnectHandlers: false,
+        everConnected: false,
+        presentedToken: false,
+        identityUid: false,
+        anonymousRetryFor: false,
+      },
       { autoBind: true },
     );
 
@@ -121,6 +140,7 @@ export class EventsStore {
       // views that follow a stream to read it again.
       if (this.everConnected) for (const handler of [...this.reconnectHandlers]) handler();
       this.everConnected = true;
+      this.presentIdentityIfMissed();
     });
     this.socket.io.on('error', (error) => {
       logger.error('Socker error:', error);
@@ -138,9 +158,23 @@ export class EventsStore {
   private handleIdentityChange(uid: string | null) {
     const previous = this.identityUid;
     this.identityUid = uid;
-    // The first report only tells who was signed in at start.
-    if (previous === undefined || previous === uid) return;
+    // The first report only tells who was signed in at start, unless the
+    // connection opened before a kept sign-in was restored.
+    if (previous === undefined) {
+      if (this.socket.connected) this.presentIdentityIfMissed();
+      return;
+    }
+    if (previous === uid) return;
     if (!this.socket.active) return;
+    this.socket.disconnect();
+    this.socket.connect();
+  }
+
+  /** A connection opened without a token while a user is signed in: open it again, once per identity. */
+  private presentIdentityIfMissed() {
+    const uid = this.identityUid;
+    if (!uid || this.presentedToken !== false || this.anonymousRetryFor === uid) return;
+    this.anonymousRetryFor = uid;
     this.socket.disconnect();
     this.socket.connect();
   }

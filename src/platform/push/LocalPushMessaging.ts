@@ -5,6 +5,12 @@ import {
   type PushMessageListener,
   type PushMessaging,
 } from '@/platform/push/PushMessaging';
+import type { KeyValueStorage } from '@/platform/storage/KeyValueStorage';
+
+/** Where a kept prompt answer lives, as a device keeps it outside the app. */
+export const PUSH_PERMISSION_KEY = 'localPushPermission';
+
+const STATUSES: readonly string[] = Object.values(AuthorizationStatus);
 
 let tokenCounter = 0;
 
@@ -16,10 +22,12 @@ function newToken(): string {
 /**
  * Push messaging on web and in tests: no push service behind it. Tests (and
  * a developer on the web build) drive it: the answer to the permission prompt,
- * token changes and delivered messages.
+ * token changes and delivered messages. Given a store, it keeps the answer to
+ * the prompt there, so a reloaded web page still holds the permission the way
+ * a restarted phone app does.
  */
 export class LocalPushMessaging implements PushMessaging {
-  private status: PushPermissionStatus = AuthorizationStatus.NotDetermined;
+  private status: PushPermissionStatus;
   private promptAnswer: PushPermissionStatus = AuthorizationStatus.Authorized;
   private registered = false;
   private token: string | null = null;
@@ -28,9 +36,14 @@ export class LocalPushMessaging implements PushMessaging {
   private readonly openedListeners = new Set<PushMessageListener>();
   private readonly foregroundListeners = new Set<PushMessageListener>();
 
+  constructor(private readonly keep?: KeyValueStorage) {
+    const kept = keep?.getString(PUSH_PERMISSION_KEY);
+    this.status = kept && STATUSES.includes(kept) ? (kept as PushPermissionStatus) : AuthorizationStatus.NotDetermined;
+  }
+
   async requestPermission(): Promise<PushPermissionStatus> {
     // Like the system prompt: asked once, later requests read the answer.
-    if (this.status === AuthorizationStatus.NotDetermined) this.status = this.promptAnswer;
+    if (this.status === AuthorizationStatus.NotDetermined) this.setPermissionStatus(this.promptAnswer);
     return this.status;
   }
 
@@ -72,6 +85,7 @@ export class LocalPushMessaging implements PushMessaging {
   /** Sets the permission as if the user had answered already. */
   setPermissionStatus(status: PushPermissionStatus): void {
     this.status = status;
+    this.keep?.set(PUSH_PERMISSION_KEY, status);
   }
 
   /** What the user answers the next permission prompt. */

@@ -278,6 +278,41 @@ describe('EventsStore and the signed-in identity', () => {
     expect(early.received).toEqual([]);
   });
 
+  it('a kept sign-in restored after the connection opened without it: the client reconnects once and hears that user', async () => {
+    await server.reset();
+    const signedIn = withIdentity();
+    await signedIn.service.signInWithEmailAndPassword('ava@sorvel.test', 'sorvel-local');
+    // The identity as it is at start: the kept user reported only after the first handshake.
+    let restored = false;
+    const listeners: ((uid: string | null) => void)[] = [];
+    const late = makeStore(
+      { id: 'usr-ava' },
+      {
+        identity: {
+          getIdToken: () => (restored ? signedIn.service.getIdToken() : Promise.resolve(null)),
+          onIdentityChange: (listener) => {
+            listeners.push(listener);
+            return () => undefined;
+          },
+        },
+      },
+    );
+    await connected(late.store);
+    let connects = 0;
+    late.store.socket.on('connect', () => (connects += 1));
+    const reconnected = new Promise((done) => late.store.socket.once('connect', () => done(null)));
+    restored = true;
+    for (const listener of listeners) listener(signedIn.service.currentUser?.uid ?? null);
+    await reconnected;
+
+    const heard = recorder();
+    late.store.listenToUserEvent(Events.UserMessage, heard.handler);
+    await server.emit('user-usr-ava-userMessage', { type: 'error', text: 'toast.outbid', params: {} });
+    await flush(late.store);
+    expect(heard.received).toEqual([{ type: 'error', text: 'toast.outbid', params: {} }]);
+    expect(connects).toBe(1);
+  });
+
   it('after a sign-out the connection no longer hears that user', async () => {
     await server.reset();
     const ava = withIdentity();

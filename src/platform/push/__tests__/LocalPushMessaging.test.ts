@@ -1,6 +1,7 @@
-import { LocalPushMessaging } from '@/platform/push/LocalPushMessaging';
+import { LocalPushMessaging, PUSH_PERMISSION_KEY } from '@/platform/push/LocalPushMessaging';
 import { AuthorizationStatus, isPushAllowed, type PushMessage } from '@/platform/push/PushMessaging';
 import { createPushMessaging } from '@/platform/push/pushMessagingModule';
+import { createStorage } from '@/platform/storage/createStorage';
 
 const message: PushMessage = {
   messageId: 'm1',
@@ -33,6 +34,25 @@ describe('permission', () => {
     push.setPermissionStatus(AuthorizationStatus.Denied);
     expect(await push.hasPermission()).toBe(AuthorizationStatus.Denied);
     expect(await push.requestPermission()).toBe(AuthorizationStatus.Denied);
+  });
+});
+
+describe('a kept answer', () => {
+  it('a prompt answered with a store behind it holds for the next instance; without one, nothing is kept', async () => {
+    const keep = createStorage();
+    const first = new LocalPushMessaging(keep);
+    expect(await first.requestPermission()).toBe(AuthorizationStatus.Authorized);
+    expect(await new LocalPushMessaging(keep).hasPermission()).toBe(AuthorizationStatus.Authorized);
+    new LocalPushMessaging(keep).setPermissionStatus(AuthorizationStatus.Denied);
+    expect(await new LocalPushMessaging(keep).requestPermission()).toBe(AuthorizationStatus.Denied);
+    await new LocalPushMessaging().requestPermission();
+    expect(await new LocalPushMessaging().hasPermission()).toBe(AuthorizationStatus.NotDetermined);
+  });
+
+  it('ignores a kept value it does not know', async () => {
+    const keep = createStorage();
+    keep.set(PUSH_PERMISSION_KEY, 'granted-maybe');
+    expect(await new LocalPushMessaging(keep).hasPermission()).toBe(AuthorizationStatus.NotDetermined);
   });
 });
 

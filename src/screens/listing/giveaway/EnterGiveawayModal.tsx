@@ -98,20 +98,25 @@ export const EnterGiveawayModal = observer(function EnterGiveawayModal() {
       );
   }, [followingStore, sellerId, listingId, visible]);
 
-  // Read at mount and on each return to the foreground, so a user back from the system settings finds the row met.
+  // Read at mount, on each return to the foreground (a user back from the system settings finds the row met)
+  // and whenever the sheet opens: the sheet mounts with the listing, which can come before the app's own
+  // permission prompt was answered.
   const focusState = appState.focusState;
   const lastFocusState = useRef<string | null>(null);
+  const lastVisible = useRef(visible);
   useEffect(() => {
     const previous = lastFocusState.current;
+    const opened = visible && !lastVisible.current;
     lastFocusState.current = focusState;
-    if (previous !== null && (focusState !== 'active' || previous === 'active')) return;
+    lastVisible.current = visible;
+    if (!opened && previous !== null && (focusState !== 'active' || previous === 'active')) return;
     messaging
       .hasPermission()
       .then((status) => {
         if (mounted.current) setNotificationsAllowed(status === AuthorizationStatus.Authorized);
       })
       .catch((error: unknown) => logger.warn('hasPermission:', error instanceof Error ? error.message : String(error)));
-  }, [focusState, messaging]);
+  }, [focusState, messaging, visible]);
 
   const phoneMet = !!user.isPhoneVerified;
   const paymentMet = isCardDone(user);

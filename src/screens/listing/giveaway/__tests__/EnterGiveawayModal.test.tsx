@@ -171,6 +171,16 @@ describe('EnterGiveawayModal', () => {
     await waitFor(() => expect(isCompleted('notifications')).toBe(true));
   });
 
+  it('a permission granted while the sheet was closed shows as met when it opens again', async () => {
+    const { store } = await openSheet('cleo@sorvel.test', { notifications: false });
+    expect(isCompleted('notifications')).toBe(false);
+    act(() => store.listingStore.setShowEnterGiveawayModal(false));
+    messagingOf(store).setPermissionStatus(AuthorizationStatus.Authorized);
+    await settle();
+    act(() => store.listingStore.setShowEnterGiveawayModal(true));
+    await waitFor(() => expect(isCompleted('notifications')).toBe(true));
+  });
+
   it('a failed follow toasts and leaves the row open', async () => {
     await openSheet('cleo@sorvel.test');
     await server.control('POST', '/__test/answer', { method: 'POST', path: '/following', status: 500, body: '{}' });
