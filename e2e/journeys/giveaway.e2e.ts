@@ -69,12 +69,8 @@ async function draftFromClip(e: E2E, token: string): Promise<string> {
   return draft.id;
 }
 
-/**
- * Opens the rules sheet and follows the seller. A browser never grants push
- * notifications, so that row stays open and the entry button disabled there;
- * the entry the button would post is made with the buyer's own token instead.
- */
-async function enter(e: E2E, page: Page, email: string, listingId: string, referrerId?: string) {
+/** Opens the rules sheet, follows the seller, meets the last requirement and enters through the sheet. */
+async function enter(e: E2E, page: Page, email: string, listingId: string) {
   await page.getByTestId(`verticalFeed.page.${listingId}`).getByTestId('listing.buttons.giveaway').click();
   await visible(page, 'giveaway.rules').waitFor();
   const follow = visible(page, 'giveaway.follow.button');
@@ -82,26 +78,26 @@ async function enter(e: E2E, page: Page, email: string, listingId: string, refer
   // A buyer who already follows the seller finds the row met.
   if ((await follow.getAttribute('aria-disabled')) !== 'true') await follow.click();
   await page.waitForFunction(() =>
-    [...document.querySelectorAll('[data-testid="giveaway.follow.button"]')].some(
-      (el) => el.getAttribute('aria-disabled') === 'true',
-    ),
-  );
-  const unmet = await page.evaluate(() =>
-    ['phone', 'follow', 'notifications', 'payment', 'address'].filter((row) =>
-      [...document.querySelectorAll(`[data-testid="giveaway.${row}.button"]`)].every(
-        (el) => el.getAttribute('aria-disabled') !== 'true',
+    ['phone', 'follow', 'notifications', 'payment', 'address'].every((row) =>
+      [...document.querySelectorAll(`[data-testid="giveaway.${row}.button"]`)].some(
+        (el) => el.getAttribute('aria-disabled') === 'true',
       ),
     ),
   );
-  expect(unmet).toEqual(['notifications']);
-  await page.keyboard.press('Escape');
+  await visible(page, 'giveaway.enter').click();
+  await visible(page, 'giveaway.rules').waitFor({ state: 'detached' });
   const token = await idTokenOf(e, email);
-  const res = await fetch(`${e.server.url}/giveaway-entry`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-    body: JSON.stringify(referrerId ? { listingId, referrerId } : { listingId }),
-  });
-  expect(res.ok).toBe(true);
+  const userId = `usr-${email.split('@')[0]}`;
+  await until(
+    async () => {
+      const res = await fetch(`${e.server.url}/giveaway-entry/${listingId}/${userId}`, {
+        headers: { Authorization: `Bearer ${token}` },
+      });
+      return (await res.json()) as unknown[];
+    },
+    (entries) => Array.isArray(entries) && entries.length > 0,
+    10000,
+  );
 }
 
 async function openListing(page: Page, url: string, listingId: string) {
@@ -159,19 +155,33 @@ describe('a giveaway from both sides', () => {
         await signIn({ ...e, page: rae } satisfies E2E, 'rae@sorvel.test');
         await openListing(rae, `${web.url}/listing/${draftId}`, draftId);
         await enter(e, rae, 'rae@sorvel.test', draftId);
+        // A reload restarts the app on the signed-in mode's first route, the sign-in kept.
+        await rae.reload();
+        await rae.getByTestId('homeTab').waitFor({ state: 'visible', timeout: START_TIMEOUT });
+        expect(await rae.getByTestId('auth.landing').count()).toBe(0);
 
         await signIn({ ...e, page: cleo } satisfies E2E, HAS_ORDER_TO_RATE);
         await closeRatingSheet(cleo);
-        await openListing(cleo, `${web.url}/new-share?type=listing&listingId=${draftId}&referrerId=usr-rae`, draftId);
-        await enter(e, cleo, HAS_ORDER_TO_RATE, draftId, 'usr-rae');
-        // The link kept its referrer for this listing.
-        expect(
-          await cleo.evaluate(() =>
+        // A giveaway link names its sharer as the referrer.
+        await openListing(cleo, `${web.url}/listing/${draftId}?referrerId=usr-rae`, draftId);
+        const referral = () =>
+          cleo.evaluate(() =>
             Object.keys(localStorage)
-              .filter((k) => k.endsWith('referrerId'))
-              .map((k) => localStorage.getItem(k)),
-          ),
-        ).toEqual(['usr-rae']);
+              .filter((k) => k.endsWith('referrerId') || k.endsWith('referredListingId'))
+              .map((k) => localStorage.getItem(k))
+              .sort(),
+          );
+        expect(await referral()).toEqual([draftId, 'usr-rae'].sort());
+        await enter(e, cleo, HAS_ORDER_TO_RATE, draftId);
+        // The entry named Rae, whose link earned her an extra entry; the referral is spent.
+        expect(await referral()).toEqual([]);
+        const raeToken = await idTokenOf(e, 'rae@sorvel.test');
+        const raeEntries = (await (
+          await fetch(`${server.url}/giveaway-entry/${draftId}/usr-rae`, {
+            headers: { Authorization: `Bearer ${raeToken}` },
+          })
+        ).json()) as { isExtraEntry?: boolean }[];
+        expect(raeEntries.map((entry) => !!entry.isExtraEntry).sort()).toEqual([false, true]);
 
         // Its end comes up while both watch the listing.
         await server.control('POST', '/__test/end-giveaway', { listingId: draftId, endsInMs: 12000 });
@@ -183,6 +193,15 @@ describe('a giveaway from both sides', () => {
           [rae, cleo].map((page) => visible(page, 'giveawayWinner').waitFor({ timeout: START_TIMEOUT })),
         );
         await shot(rae, 'drawing');
+        // A network drop while the draw runs: Rae's client reconnects by itself and still hears the winner.
+        const clients = async () =>
+          (await server.control<{ clients: number }>('POST', '/__test/emit', { channel: 'journey-ping' })).clients;
+        const connected = await clients();
+        const { dropped } = await server.control<{ dropped: number }>('POST', '/__test/drop-sockets', {
+          userId: 'usr-rae',
+        });
+        expect(dropped).toBeGreaterThan(0);
+        expect(await until(clients, (n) => n === connected, 20000)).toBe(connected);
         const { orderId } = await server.control<{ orderId: string }>('POST', '/__test/end-giveaway', {
           listingId: draftId,
           userId: 'usr-cleo',
