@@ -1,10 +1,7 @@
-import path from 'node:path';
-
+import { filledDraft, localDate, openDrafts, openRecorder, saveClipWithAiAssist } from './drafting';
 import { type E2E, useE2E } from './harness';
 import { idTokenOf, signIn } from './signIn';
-import { until } from './until';
 
-const CLIP = path.join(__dirname, '..', 'dev-server', 'clips', 'clip-15s.webm');
 const DAY = 86400000;
 
 interface ServerListing {
@@ -22,12 +19,6 @@ async function read<T>(e: E2E, token: string, listingPath: string): Promise<T> {
   const res = await fetch(`${e.server.url}${listingPath}`, { headers: { Authorization: `Bearer ${token}` } });
   return (await res.json()) as T;
 }
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const localDate = (ms: number) => {
-  const at = new Date(ms);
-  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
-};
 
 /** "8:07pm" on a local date, as the device's clock reads it. */
 function slotInstant(date: string, slot: string): number {
@@ -66,31 +57,12 @@ describe('the create-listing form in the browser', () => {
 
       // A clip saved with A.I. Assist becomes a draft the server fills in.
       await signIn(e, 'ava@sorvel.test');
-      await page.getByTestId('tabs.Add').click();
-      await page.getByTestId('videoRecord').waitFor({ state: 'visible' });
-      for (let step = 0; step < 4; step += 1) await page.getByTestId('tooltipGuide.button').click();
-      await page.getByTestId('tooltipGuide.overlay').waitFor({ state: 'detached' });
-      await page.getByTestId('videoControls.aiAssist').click();
-      const [chooser] = await Promise.all([
-        page.waitForEvent('filechooser'),
-        page.getByTestId('videoControls.library').click(),
-      ]);
-      await chooser.setFiles(CLIP);
-      await page.getByTestId('reviewPager').waitFor({ state: 'visible' });
-      await page.getByTestId('videoControls.save').click();
-      const [draft] = (
-        await until(
-          () => read<{ items: ServerListing[] }>(e, token, '/draft-listing'),
-          ({ items }) => items.length === 1 && !!items[0].title && !!items[0].video,
-          30000,
-        )
-      ).items;
+      await openRecorder(page);
+      await saveClipWithAiAssist(page);
+      const draft = await filledDraft(e, token);
       expect(draft.title).toBe('Collectible from your video');
 
-      await page.getByTestId('videoControls.drafts').click();
-      await page.getByTestId('drafts.screen').waitFor({ state: 'visible' });
-      for (let step = 0; step < 2; step += 1) await page.getByTestId('tooltipGuide.button').click();
-      await page.getByTestId('tooltipGuide.overlay').waitFor({ state: 'detached' });
+      await openDrafts(page);
       const row = page.getByTestId(`draftRow.${draft.id}.content`);
       await page.getByTestId(`draftRow.${draft.id}.title`).getByText('Collectible from your video').waitFor();
       await row.click();

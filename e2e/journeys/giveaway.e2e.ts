@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { clearDrafts, filledDraft, localDate, openDrafts, openRecorder, saveClipWithAiAssist } from '../drafting';
 import { type E2E, useE2E } from '../harness';
 import { closeRatingSheet, HAS_ORDER_TO_RATE } from '../ratingSheet';
 import { idTokenOf, signIn } from '../signIn';
@@ -14,25 +15,7 @@ import { until } from '../until';
 
 const SHOTS = process.env.E2E_SHOTS ? path.join(__dirname, '..', 'reports') : undefined;
 const START_TIMEOUT = 30000;
-const CLIP = path.join(__dirname, '..', '..', 'dev-server', 'clips', 'clip-15s.webm');
 const DAY = 86400000;
-
-interface ServerDraft {
-  id: string;
-  title?: string;
-  video?: string;
-}
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const localDate = (ms: number) => {
-  const at = new Date(ms);
-  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
-};
-
-async function draftsOf(e: E2E, token: string): Promise<ServerDraft[]> {
-  const res = await fetch(`${e.server.url}/draft-listing`, { headers: { Authorization: `Bearer ${token}` } });
-  return ((await res.json()) as { items: ServerDraft[] }).items;
-}
 
 async function shot(page: Page, name: string) {
   if (!SHOTS) return;
@@ -44,28 +27,10 @@ const visible = (page: Page, testID: string) => page.getByTestId(testID).filter(
 
 /** Picks a clip with A.I. Assist, saves it, and opens the drafts once the server has filled it in. */
 async function draftFromClip(e: E2E, token: string): Promise<string> {
-  const { page } = e;
-  await page.getByTestId('tabs.Add').click();
-  await page.getByTestId('videoRecord').waitFor({ state: 'visible' });
-  for (let step = 0; step < 4; step += 1) await page.getByTestId('tooltipGuide.button').click();
-  await page.getByTestId('tooltipGuide.overlay').waitFor({ state: 'detached' });
-  await page.getByTestId('videoControls.aiAssist').click();
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    page.getByTestId('videoControls.library').click(),
-  ]);
-  await chooser.setFiles(CLIP);
-  await page.getByTestId('reviewPager').waitFor({ state: 'visible' });
-  await page.getByTestId('videoControls.save').click();
-  const [draft] = await until(
-    () => draftsOf(e, token),
-    (items) => items.length === 1 && !!items[0].title && !!items[0].video,
-    30000,
-  );
-  await page.getByTestId('videoControls.drafts').click();
-  await page.getByTestId('drafts.screen').waitFor({ state: 'visible' });
-  for (let step = 0; step < 2; step += 1) await page.getByTestId('tooltipGuide.button').click();
-  await page.getByTestId('tooltipGuide.overlay').waitFor({ state: 'detached' });
+  await openRecorder(e.page);
+  await saveClipWithAiAssist(e.page);
+  const draft = await filledDraft(e, token);
+  await openDrafts(e.page);
   return draft.id;
 }
 
@@ -115,12 +80,7 @@ describe('a giveaway from both sides', () => {
       const browser = ava.context().browser();
       if (!browser) throw new Error('no browser behind the page');
       const token = await idTokenOf(e, 'ava@sorvel.test');
-      for (const draft of await draftsOf(e, token)) {
-        await fetch(`${server.url}/draft-listing/${draft.id}`, {
-          method: 'DELETE',
-          headers: { Authorization: `Bearer ${token}` },
-        });
-      }
+      await clearDrafts(e, token);
       const contexts = await Promise.all(
         [0, 1].map(() => browser.newContext({ viewport: { width: 390, height: 844 } })),
       );
