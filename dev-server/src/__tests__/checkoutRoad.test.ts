@@ -11,15 +11,7 @@ beforeAll(async () => {
 afterAll(() => local.stop());
 beforeEach(() => local.reset());
 
-async function control<T>(route: string, body: unknown): Promise<T> {
-  const res = await fetch(`${local.url}${route}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${route}: ${res.status} ${await res.text()}`);
-  return (await res.json()) as T;
-}
+const control = <T>(route: string, body?: unknown) => local.control<T>(route, body);
 
 interface OrderView {
   id: string;

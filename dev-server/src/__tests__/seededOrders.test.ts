@@ -12,15 +12,7 @@ beforeAll(async () => {
 afterAll(() => local.stop());
 beforeEach(() => local.reset());
 
-async function control<T>(path: string, body: unknown = {}): Promise<T> {
-  const res = await fetch(`${local.url}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(res.status).toBe(200);
-  return (await res.json()) as T;
-}
+const control = <T>(route: string, body?: unknown) => local.control<T>(route, body);
 
 interface Page {
   items: { id: string }[];

@@ -33,6 +33,8 @@ export interface LocalServer {
   signIn(person: Person): Promise<Session>;
   /** A fresh identity the server has no user record for yet. */
   signUp(email: string, password: string): Promise<Session>;
+  /** Posts to a test-control route; a refusal throws with its status and text. */
+  control<T = unknown>(route: string, body?: unknown): Promise<T>;
   reset(): Promise<void>;
   stop(): Promise<void>;
 }
@@ -92,19 +94,25 @@ export async function startLocalServer(): Promise<LocalServer> {
     },
   });
 
+  const control = async <T>(route: string, body: unknown = {}): Promise<T> => {
+    const res = await fetch(`${url}${route}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`${route}: ${res.status} ${await res.text()}`);
+    return (await res.json()) as T;
+  };
+
   return {
     url,
     server,
     signIn: (person) => identity('signInWithPassword', `${person}@sorvel.test`, SEED_PASSWORD),
     signUp: (email, password) => identity('signUp', email, password),
+    control,
     async reset() {
       for (const socket of sockets.splice(0)) socket.disconnect();
-      const res = await fetch(`${url}/__test/reset`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: '{}',
-      });
-      if (!res.ok) throw new Error(`reset: ${res.status}`);
+      await control('/__test/reset');
     },
     async stop() {
       for (const socket of sockets.splice(0)) socket.disconnect();
