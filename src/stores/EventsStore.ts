@@ -91,6 +91,8 @@ export class EventsStore {
   private readonly channels = new Map<string, Channel>();
   private readonly reconnectHandlers = new Set<() => void>();
   private everConnected = false;
+  /** Whether the last handshake presented a token; undefined before the first. */
+  private presentedToken: boolean | undefined = undefined;
 
   constructor(userStore: UserSource, options: EventsStoreOptions = {}) {
     this.userStore = userStore;
@@ -104,13 +106,23 @@ export class EventsStore {
             identity
               .getIdToken()
               .catch(() => null)
-              .then((token) => cb(token ? { token } : {}));
+              .then((token) => {
+                this.presentedToken = !!token;
+                cb(token ? { token } : {});
+              });
           }
         : {},
     });
-    makeAutoObservable<this, 'channels' | 'reconnectHandlers' | 'everConnected'>(
+    makeAutoObservable<this, 'channels' | 'reconnectHandlers' | 'everConnected' | 'presentedToken'>(
       this,
-      { socket: false, userStore: false, channels: false, reconnectHandlers: false, everConnected: false },
+      {
+        socket: false,
+        userStore: false,
+        channels: false,
+        reconnectHandlers: false,
+        everConnected: false,
+        presentedToken: false,
+      },
       { autoBind: true },
     );
 
@@ -138,8 +150,13 @@ export class EventsStore {
   private handleIdentityChange(uid: string | null) {
     const previous = this.identityUid;
     this.identityUid = uid;
-    // The first report only tells who was signed in at start.
-    if (previous === undefined || previous === uid) return;
+    if (previous === uid) return;
+    // The first report tells who was signed in at start. A kept sign-in is
+    // restored after the first handshake may already have gone out without a
+    // token: that connection would never hear the user's events.
+    if (previous === undefined && (this.presentedToken === undefined || this.presentedToken === (uid !== null))) {
+      return;
+    }
     if (!this.socket.active) return;
     this.socket.disconnect();
     this.socket.connect();

@@ -278,6 +278,73 @@ describe('EventsStore and the signed-in identity', () => {
     expect(early.received).toEqual([]);
   });
 
+  it('a sign-in restored after the first handshake went out without a token reconnects with it', async () => {
+    await server.reset();
+    const service = new FirebaseIdentityService({
+      apiKey: 'test-key',
+      projectId: 'sorvel-local',
+      emulatorUrl: server.url,
+    });
+    services.push(service);
+    await service.signInWithEmailAndPassword('ava@sorvel.test', 'sorvel-local');
+    // As on a page reload: the identity is not restored when the socket first connects.
+    let restored = false;
+    let report: (uid: string | null) => void = () => undefined;
+    const { store } = makeStore(
+      { id: 'usr-ava' },
+      {
+        identity: {
+          getIdToken: () => (restored ? service.getIdToken() : Promise.resolve(null)),
+          onIdentityChange: (listener) => {
+            report = listener;
+            return () => undefined;
+          },
+        },
+      },
+    );
+    await connected(store);
+
+    const reconnected = new Promise((done) => store.socket.once('connect', () => done(null)));
+    restored = true;
+    report(service.currentUser?.uid ?? null);
+    await reconnected;
+
+    const heard = recorder();
+    store.listenToUserEvent(Events.UserMessage, heard.handler);
+    await server.emit('user-usr-ava-userMessage', { type: 'error', text: 'toast.outbid', params: {} });
+    await flush(store);
+    expect(heard.received).toEqual([{ type: 'error', text: 'toast.outbid', params: {} }]);
+  });
+
+  it('the first report of the identity the handshake already presented does not reconnect', async () => {
+    await server.reset();
+    const service = new FirebaseIdentityService({
+      apiKey: 'test-key',
+      projectId: 'sorvel-local',
+      emulatorUrl: server.url,
+    });
+    services.push(service);
+    await service.signInWithEmailAndPassword('ava@sorvel.test', 'sorvel-local');
+    let report: (uid: string | null) => void = () => undefined;
+    const { store } = makeStore(
+      { id: 'usr-ava' },
+      {
+        identity: {
+          getIdToken: () => service.getIdToken(),
+          onIdentityChange: (listener) => {
+            report = listener;
+            return () => undefined;
+          },
+        },
+      },
+    );
+    await connected(store);
+    const socketId = store.socket.id;
+    report(service.currentUser?.uid ?? null);
+    await flush(store);
+    expect(store.socket.id).toBe(socketId);
+  });
+
   it('after a sign-out the connection no longer hears that user', async () => {
     await server.reset();
     const ava = withIdentity();
