@@ -3,17 +3,16 @@ import fs from 'node:fs';
 import type { Page } from 'playwright-core';
 
 import { type E2E, useE2E } from '../harness';
-import { idTokenOf, SEEDED_PASSWORD, signIn } from '../signIn';
+import { idTokenOf, signIn } from '../signIn';
 import { until } from '../until';
 import { closeRatingSheet } from '../ratingSheet';
+import { dropAndAwaitReconnect, reloadToFeed, signInFromLanding, START_TIMEOUT, visible } from './steps';
 
 // Ava sells a binder, two in stock. Cleo offers, Ava declines in My Deals,
 // Cleo offers again and Ava accepts: an order on both sides. Then Rae buys
 // the last one while Cleo has the checkout open.
 
 const SHOTS = process.env.E2E_SHOTS;
-const START_TIMEOUT = 30000;
-const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 
 async function shot(page: Page, name: string) {
   if (!SHOTS) return;
@@ -25,10 +24,7 @@ async function shot(page: Page, name: string) {
 /** Opens the listing's shared link signed out and signs the buyer in on the way. */
 async function openAsBuyer({ page, web }: E2E, email: string, listingId: string) {
   await page.goto(`${web.url}/listing/${listingId}`);
-  await page.getByTestId('auth.toSignIn').click({ timeout: START_TIMEOUT });
-  await page.getByTestId('signIn.email').fill(email);
-  await page.getByTestId('signIn.password').fill(SEEDED_PASSWORD);
-  await page.getByTestId('signIn.submit').click();
+  await signInFromLanding(page, email);
   await listingPage(page, listingId).waitFor({ state: 'visible', timeout: START_TIMEOUT });
 }
 
@@ -131,6 +127,14 @@ describe('journey: buy it now and offers, two buyers and a seller', () => {
         await ava.getByText('Offer has been declined!').waitFor();
         await firstCard.waitFor({ state: 'detached' });
 
+        // Cleo reloads: the app starts again on the Feed, still signed in, and
+        // her shared link opens the listing as the server has it.
+        await reloadToFeed(cleo);
+        await cleo.goto(`${e.web.url}/listing/${id}`);
+        await listingPage(cleo, id).waitFor({ state: 'visible', timeout: START_TIMEOUT });
+        expect(await cleo.getByTestId('auth.landing').count()).toBe(0);
+        expect(await stockOf(cleo, id)).toBe('2');
+
         // Second offer: accepted in its details; the order is made at the offered price.
         await makeOffer(cleo, id, '85');
         const second = await pendingOfferOn(e, id);
@@ -149,7 +153,8 @@ describe('journey: buy it now and offers, two buyers and a seller', () => {
         const order = purchased.find((o) => o.listingId === id);
         if (!order) throw new Error('no order for the accepted offer');
 
-        // Accepting charged Cleo: she is told so, and the stock she sees follows live.
+        // Accepting charged Cleo: she is told so (her own event, heard since the
+        // reload), and the stock she sees follows live.
         await cleo.getByText('Order has been placed!').waitFor();
         await visible(cleo, 'modal.close').click();
         await cleo.getByText('Order has been placed!').waitFor({ state: 'detached' });
@@ -167,6 +172,8 @@ describe('journey: buy it now and offers, two buyers and a seller', () => {
         // Rae buys the last one while Cleo has the checkout open.
         await openCheckout(cleo, id);
         await shot(cleo, 'buyer-checkout-open');
+        // Her connection drops and comes back by itself; what happens next still reaches the open checkout.
+        await dropAndAwaitReconnect(e, 'usr-cleo');
         await openAsBuyer({ ...e, page: rae }, 'rae@sorvel.test', id);
         await openCheckout(rae, id);
         await visible(rae, 'checkout.submit').click();
