@@ -1,7 +1,4 @@
-import fs from 'node:fs';
 import path from 'node:path';
-
-import type { Page } from 'playwright-core';
 
 import { type E2E, useE2E } from '../harness';
 import { idTokenOf } from '../signIn';
@@ -11,6 +8,7 @@ import {
   openInbox,
   openSettings,
   reloadToFeed,
+  screenshots,
   signInFromLanding,
   signOut,
   START_TIMEOUT,
@@ -20,19 +18,15 @@ import {
 // A new collector's account from the first screen to its deletion: sign up,
 // verify the phone, add an address and a card, change the password, sign out
 // and back in with it, delete the account, and find it no longer signs in.
+// A reload and a dropped connection on the way lose nothing.
 // The user name is chosen at sign-up; settings show it but offer no editor.
 
 const EMAIL = 'journey.collector@sorvel.test';
 const FIRST_PASSWORD = 'Vault#2025';
 const NEW_PASSWORD = 'Fresh-pass1';
-const SHOTS = process.env.E2E_SHOTS ? path.join(__dirname, '..', 'reports', 'account') : undefined;
-
-async function shot(page: Page, name: string) {
-  if (!SHOTS) return;
-  fs.mkdirSync(SHOTS, { recursive: true });
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
-}
+const shot = screenshots(process.env.E2E_SHOTS ? path.join(__dirname, '..', 'reports', 'account') : undefined, {
+  settleMs: 300,
+});
 
 interface ServerUser {
   id: string;

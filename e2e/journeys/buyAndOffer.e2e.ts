@@ -1,25 +1,24 @@
-import fs from 'node:fs';
-
 import type { Page } from 'playwright-core';
 
 import { type E2E, useE2E } from '../harness';
 import { idTokenOf, signIn } from '../signIn';
 import { until } from '../until';
 import { closeRatingSheet } from '../ratingSheet';
-import { dropAndAwaitReconnect, reloadToFeed, signInFromLanding, START_TIMEOUT, visible } from './steps';
+import {
+  dropAndAwaitReconnect,
+  openMyDealsOffers,
+  reloadToFeed,
+  screenshots,
+  signInFromLanding,
+  START_TIMEOUT,
+  visible,
+} from './steps';
 
 // Ava sells a binder, two in stock. Cleo offers, Ava declines in My Deals,
 // Cleo offers again and Ava accepts: an order on both sides. Then Rae buys
 // the last one while Cleo has the checkout open.
 
-const SHOTS = process.env.E2E_SHOTS;
-
-async function shot(page: Page, name: string) {
-  if (!SHOTS) return;
-  fs.mkdirSync(SHOTS, { recursive: true });
-  await page.waitForTimeout(800);
-  await page.screenshot({ path: `${SHOTS}/journey-buy-${name}.png` });
-}
+const shot = screenshots(process.env.E2E_SHOTS, { prefix: 'journey-buy-', settleMs: 800 });
 
 /** Opens the listing's shared link signed out and signs the buyer in on the way. */
 async function openAsBuyer({ page, web }: E2E, email: string, listingId: string) {
@@ -77,12 +76,6 @@ async function pendingOfferOn(e: E2E, listingId: string): Promise<string> {
   return offer.id;
 }
 
-async function openOffers(page: Page) {
-  await page.getByTestId('tabs.My Deals').click();
-  await visible(page, 'myDeals').waitFor({ timeout: START_TIMEOUT });
-  await visible(page, 'centeredTabBar.offers').click();
-}
-
 /** The buyer's orders as the server answers them. */
 async function purchasesOf(e: E2E, email: string) {
   const token = await idTokenOf(e, email);
@@ -118,7 +111,7 @@ describe('journey: buy it now and offers, two buyers and a seller', () => {
         // First offer: declined from its card.
         await makeOffer(cleo, id, '70');
         const first = await pendingOfferOn(e, id);
-        await openOffers(ava);
+        await openMyDealsOffers(ava);
         const firstCard = visible(ava, `sellerOfferCard.${first}`);
         await firstCard.waitFor();
         await shot(ava, 'seller-offers');

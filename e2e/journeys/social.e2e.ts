@@ -1,21 +1,22 @@
-import type { Page } from 'playwright-core';
-
 import { type E2E, useE2E } from '../harness';
 import { closeRatingSheet, HAS_ORDER_TO_RATE } from '../ratingSheet';
 import { signIn } from '../signIn';
-import { dropAndAwaitReconnect, openInbox, reloadToFeed, send, START_TIMEOUT, visible } from './steps';
+import {
+  dropAndAwaitReconnect,
+  openInbox,
+  openMyDealsOffers,
+  reloadToFeed,
+  screenshots,
+  send,
+  START_TIMEOUT,
+  visible,
+} from './steps';
 
 // Cleo, a buyer who follows Ava and once wrote to her (chat "cht-1"), and Ava, a
 // seller, each in a browser context of their own over one local server. Ben
 // sells a watch Cleo made an offer on; the two have never written.
 
-const SHOTS = process.env.E2E_SHOTS;
-
-async function shot(page: Page, name: string) {
-  if (!SHOTS) return;
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+const shot = screenshots(process.env.E2E_SHOTS, { settleMs: 500 });
 
 describe('social journey', () => {
   const { e2eTest } = useE2E();
@@ -102,9 +103,7 @@ describe('social journey', () => {
         await shared.waitFor({ timeout: START_TIMEOUT });
         await shared.getByTestId('listing.header.back').click();
         await closeRatingSheet(cleo);
-        await cleo.getByTestId('tabs.My Deals').click();
-        await visible(cleo, 'myDeals').waitFor({ timeout: START_TIMEOUT });
-        await visible(cleo, 'centeredTabBar.offers').click();
+        await openMyDealsOffers(cleo);
         await visible(cleo, 'listingDetailsCard.lst-diver').getByTestId('listingDetailsCard.messageSeller').click();
         await visible(cleo, 'chatHeader.name').getByText('benvault').waitFor();
         expect((await send(cleo, 'Would you take 2,200 for the diver?')).ok()).toBe(true);

@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import type { E2E } from '../harness';
@@ -10,6 +13,19 @@ export const START_TIMEOUT = 30000;
 
 /** The one element of that test id a user can see (tab screens stay mounted, hidden). */
 export const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
+
+/**
+ * Screenshots of a journey's key screens, taken only when the run asks for
+ * them: each saved as `<dir>/<prefix><name>.png` once the screen has settled.
+ */
+export function screenshots(dir: string | undefined, { prefix = '', settleMs }: { prefix?: string; settleMs: number }) {
+  return async (page: Page, name: string) => {
+    if (!dir) return;
+    fs.mkdirSync(dir, { recursive: true });
+    await page.waitForTimeout(settleMs);
+    await page.screenshot({ path: path.join(dir, `${prefix}${name}.png`) });
+  };
+}
 
 /** Signs in from the auth landing, wherever the app shows it. */
 export async function signInFromLanding(page: Page, email: string, password = SEEDED_PASSWORD) {
@@ -34,6 +50,13 @@ export async function openSettings(page: Page) {
 export async function openInbox(page: Page) {
   await page.getByTestId('tabs.Inbox').click();
   await visible(page, 'inbox.list').waitFor({ timeout: START_TIMEOUT });
+}
+
+/** My Deals on its Offers tab. */
+export async function openMyDealsOffers(page: Page) {
+  await page.getByTestId('tabs.My Deals').click();
+  await visible(page, 'myDeals').waitFor({ timeout: START_TIMEOUT });
+  await visible(page, 'centeredTabBar.offers').click();
 }
 
 /** Types into the open chat and sends with Enter; resolves with the server's answer to the message. */
