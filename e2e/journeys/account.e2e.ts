@@ -1,31 +1,35 @@
-import fs from 'node:fs';
 import path from 'node:path';
 
-import type { Page } from 'playwright-core';
-
 import { type E2E, useE2E } from '../harness';
+import { idTokenOf } from '../signIn';
+import {
+  dropAndAwaitReconnect,
+  fillAddressForm,
+  openInbox,
+  openSettings,
+  reloadToFeed,
+  screenshots,
+  signInFromLanding,
+  signOut,
+  START_TIMEOUT,
+  visible,
+} from './steps';
 
 // A new collector's account from the first screen to its deletion: sign up,
 // verify the phone, add an address and a card, change the password, sign out
 // and back in with it, delete the account, and find it no longer signs in.
+// A reload and a dropped connection on the way lose nothing.
 // The user name is chosen at sign-up; settings show it but offer no editor.
 
 const EMAIL = 'journey.collector@sorvel.test';
 const FIRST_PASSWORD = 'Vault#2025';
 const NEW_PASSWORD = 'Fresh-pass1';
-const START_TIMEOUT = 30000;
-const SHOTS = process.env.E2E_SHOTS ? path.join(__dirname, '..', 'reports', 'account') : undefined;
-
-const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
-
-async function shot(page: Page, name: string) {
-  if (!SHOTS) return;
-  fs.mkdirSync(SHOTS, { recursive: true });
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
-}
+const shot = screenshots(process.env.E2E_SHOTS ? path.join(__dirname, '..', 'reports', 'account') : undefined, {
+  settleMs: 300,
+});
 
 interface ServerUser {
+  id: string;
   userName?: string;
   isPhoneVerified?: boolean;
 }
@@ -36,17 +40,20 @@ async function serverUser({ server }: E2E): Promise<ServerUser | ''> {
   return body ? (JSON.parse(body) as ServerUser) : '';
 }
 
-async function openSettings(page: Page) {
-  await page.getByTestId('tabs.Profile').click();
-  await page.getByTestId('profile.settings').click();
-  await page.getByTestId('settings.cards').waitFor({ state: 'visible' });
-}
-
-async function signInWith(page: Page, password: string) {
-  await page.getByTestId('auth.toSignIn').click({ timeout: START_TIMEOUT });
-  await page.getByTestId('signIn.email').fill(EMAIL);
-  await page.getByTestId('signIn.password').fill(password);
-  await page.getByTestId('signIn.submit').click();
+/** Ava, a seller, writes to the new collector through the server as her app would. */
+async function avaWritesTo(e: E2E, userId: string, message: string) {
+  const token = await idTokenOf(e, 'ava@sorvel.test');
+  const call = async <T>(route: string, body: object): Promise<T> => {
+    const res = await fetch(`${e.server.url}${route}`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    expect(res.ok).toBe(true);
+    return (await res.json()) as T;
+  };
+  const chat = await call<{ id: string }>('/chat', { userId: 'usr-ava', otherUserId: userId });
+  await call('/message', { chatId: chat.id, userId: 'usr-ava', message });
 }
 
 describe('an account from sign-up to deletion', () => {
@@ -88,25 +95,34 @@ describe('an account from sign-up to deletion', () => {
       expect(await serverUser(e)).toMatchObject({ isPhoneVerified: true });
 
       // A reload restarts the app: the Feed of the signed-in mode, the sign-in kept.
-      await page.reload();
-      await page.getByTestId('homeTab').waitFor({ state: 'visible', timeout: START_TIMEOUT });
-      expect(await page.getByTestId('auth.landing').count()).toBe(0);
+      await reloadToFeed(page);
       expect(await visible(page, 'settings.cards').count()).toBe(0);
+
+      // Her connection drops and comes back by itself: a message sent afterwards
+      // still counts on the Inbox tab at once, and the Inbox shows it.
+      const user = await serverUser(e);
+      if (!user) throw new Error('the new account has no server record');
+      await dropAndAwaitReconnect(e, user.id);
+      await avaWritesTo(e, user.id, 'Welcome! Ask me anything about grading.');
+      await page.getByTestId('tabs.Inbox').getByText('1', { exact: true }).waitFor();
+      await openInbox(page);
+      await visible(page, 'inbox.list').getByText('Welcome! Ask me anything about grading.').waitFor();
+
       await openSettings(page);
       await visible(page, 'settings.phone.value').getByText('+1 202 555 0143').waitFor();
 
       // Shipping address.
       await visible(page, 'settings.shippingAddress').click();
       await visible(page, 'viewAddress.edit').click();
-      await visible(page, 'addressForm.firstName').fill('Jo');
-      await visible(page, 'addressForm.lastName').fill('Collector');
-      await visible(page, 'addressForm.addressLineOne').fill('20 Beacon St');
-      await visible(page, 'addressForm.city').fill('Boston');
-      await visible(page, 'addressForm.zipCode').fill('02108');
-      await visible(page, 'addressForm.state').click();
-      await visible(page, 'addressForm.state.option.Massachusetts').click();
-      // Picking the state opens the country list by itself.
-      await visible(page, 'addressForm.country.option.United States').click();
+      await fillAddressForm(page, {
+        firstName: 'Jo',
+        lastName: 'Collector',
+        addressLineOne: '20 Beacon St',
+        city: 'Boston',
+        zipCode: '02108',
+        state: 'Massachusetts',
+        country: 'United States',
+      });
       await shot(page, 'address-form');
       await visible(page, 'addressForm.save').click();
       await visible(page, 'viewAddress.addressLineOne').getByText('20 Beacon St').waitFor();
@@ -126,17 +142,16 @@ describe('an account from sign-up to deletion', () => {
       const [address] = await e.server.requests({ path: '/user/shipping-info', method: 'POST' });
       expect(address.body).toMatchObject({ addressLineOne: '20 Beacon St', city: 'Boston', type: 'DEFAULT' });
 
+      // The app offers no rename: the user name is set once, at sign-up.
       // New password, then out and back in with it.
       await visible(page, 'settings.password').click();
       await visible(page, 'updatePassword.new').fill(NEW_PASSWORD);
       await visible(page, 'updatePassword.reEnter').fill(NEW_PASSWORD);
       await visible(page, 'updatePassword.submit').click();
       await page.getByText('Password updated successfully').waitFor();
-      await visible(page, 'settings.logout').click();
-      await page.getByTestId('confirmationModal.confirm').click();
-      await page.getByTestId('auth.toSignIn').waitFor({ timeout: START_TIMEOUT });
+      await signOut(page);
 
-      await signInWith(page, FIRST_PASSWORD);
+      await signInFromLanding(page, EMAIL, FIRST_PASSWORD);
       await page.getByText('Invalid password. Please try again.').waitFor({ state: 'visible' });
       await page.getByTestId('signIn.email').fill(EMAIL);
       await page.getByTestId('signIn.password').fill(NEW_PASSWORD);
@@ -170,7 +185,7 @@ describe('an account from sign-up to deletion', () => {
           await page.getByTestId('signIn.password').fill(password);
           await page.getByTestId('signIn.submit').click();
         } else {
-          await signInWith(page, password);
+          await signInFromLanding(page, EMAIL, password);
         }
         const signedIn = await page
           .getByTestId('homeTab')

@@ -1,34 +1,29 @@
-import fs from 'node:fs';
-
 import type { Page } from 'playwright-core';
 
 import { type E2E, useE2E } from '../harness';
-import { idTokenOf, SEEDED_PASSWORD, signIn } from '../signIn';
+import { idTokenOf, signIn } from '../signIn';
 import { until } from '../until';
 import { closeRatingSheet } from '../ratingSheet';
+import {
+  dropAndAwaitReconnect,
+  openMyDealsOffers,
+  reloadToFeed,
+  screenshots,
+  signInFromLanding,
+  START_TIMEOUT,
+  visible,
+} from './steps';
 
 // Ava sells a binder, two in stock. Cleo offers, Ava declines in My Deals,
 // Cleo offers again and Ava accepts: an order on both sides. Then Rae buys
 // the last one while Cleo has the checkout open.
 
-const SHOTS = process.env.E2E_SHOTS;
-const START_TIMEOUT = 30000;
-const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
-
-async function shot(page: Page, name: string) {
-  if (!SHOTS) return;
-  fs.mkdirSync(SHOTS, { recursive: true });
-  await page.waitForTimeout(800);
-  await page.screenshot({ path: `${SHOTS}/journey-buy-${name}.png` });
-}
+const shot = screenshots(process.env.E2E_SHOTS, { prefix: 'journey-buy-', settleMs: 800 });
 
 /** Opens the listing's shared link signed out and signs the buyer in on the way. */
 async function openAsBuyer({ page, web }: E2E, email: string, listingId: string) {
   await page.goto(`${web.url}/listing/${listingId}`);
-  await page.getByTestId('auth.toSignIn').click({ timeout: START_TIMEOUT });
-  await page.getByTestId('signIn.email').fill(email);
-  await page.getByTestId('signIn.password').fill(SEEDED_PASSWORD);
-  await page.getByTestId('signIn.submit').click();
+  await signInFromLanding(page, email);
   await listingPage(page, listingId).waitFor({ state: 'visible', timeout: START_TIMEOUT });
 }
 
@@ -81,12 +76,6 @@ async function pendingOfferOn(e: E2E, listingId: string): Promise<string> {
   return offer.id;
 }
 
-async function openOffers(page: Page) {
-  await page.getByTestId('tabs.My Deals').click();
-  await visible(page, 'myDeals').waitFor({ timeout: START_TIMEOUT });
-  await visible(page, 'centeredTabBar.offers').click();
-}
-
 /** The buyer's orders as the server answers them. */
 async function purchasesOf(e: E2E, email: string) {
   const token = await idTokenOf(e, email);
@@ -122,7 +111,7 @@ describe('journey: buy it now and offers, two buyers and a seller', () => {
         // First offer: declined from its card.
         await makeOffer(cleo, id, '70');
         const first = await pendingOfferOn(e, id);
-        await openOffers(ava);
+        await openMyDealsOffers(ava);
         const firstCard = visible(ava, `sellerOfferCard.${first}`);
         await firstCard.waitFor();
         await shot(ava, 'seller-offers');
@@ -130,6 +119,14 @@ describe('journey: buy it now and offers, two buyers and a seller', () => {
         await visible(ava, 'confirmOrderDecline').getByTestId('confirmOrderDecline.confirm').click();
         await ava.getByText('Offer has been declined!').waitFor();
         await firstCard.waitFor({ state: 'detached' });
+
+        // Cleo reloads: the app starts again on the Feed, still signed in, and
+        // her shared link opens the listing as the server has it.
+        await reloadToFeed(cleo);
+        await cleo.goto(`${e.web.url}/listing/${id}`);
+        await listingPage(cleo, id).waitFor({ state: 'visible', timeout: START_TIMEOUT });
+        expect(await cleo.getByTestId('auth.landing').count()).toBe(0);
+        expect(await stockOf(cleo, id)).toBe('2');
 
         // Second offer: accepted in its details; the order is made at the offered price.
         await makeOffer(cleo, id, '85');
@@ -149,7 +146,8 @@ describe('journey: buy it now and offers, two buyers and a seller', () => {
         const order = purchased.find((o) => o.listingId === id);
         if (!order) throw new Error('no order for the accepted offer');
 
-        // Accepting charged Cleo: she is told so, and the stock she sees follows live.
+        // Accepting charged Cleo: she is told so (her own event, heard since the
+        // reload), and the stock she sees follows live.
         await cleo.getByText('Order has been placed!').waitFor();
         await visible(cleo, 'modal.close').click();
         await cleo.getByText('Order has been placed!').waitFor({ state: 'detached' });
@@ -167,6 +165,8 @@ describe('journey: buy it now and offers, two buyers and a seller', () => {
         // Rae buys the last one while Cleo has the checkout open.
         await openCheckout(cleo, id);
         await shot(cleo, 'buyer-checkout-open');
+        // Her connection drops and comes back by itself; what happens next still reaches the open checkout.
+        await dropAndAwaitReconnect(e, 'usr-cleo');
         await openAsBuyer({ ...e, page: rae }, 'rae@sorvel.test', id);
         await openCheckout(rae, id);
         await visible(rae, 'checkout.submit').click();

@@ -313,6 +313,30 @@ describe('EventsStore and the signed-in identity', () => {
     expect(connects).toBe(1);
   });
 
+  it('the first report of the identity the handshake already presented does not reconnect', async () => {
+    await server.reset();
+    const signedIn = withIdentity();
+    await signedIn.service.signInWithEmailAndPassword('ava@sorvel.test', 'sorvel-local');
+    let report: (uid: string | null) => void = () => undefined;
+    const { store } = makeStore(
+      { id: 'usr-ava' },
+      {
+        identity: {
+          getIdToken: () => signedIn.service.getIdToken(),
+          onIdentityChange: (listener) => {
+            report = listener;
+            return () => undefined;
+          },
+        },
+      },
+    );
+    await connected(store);
+    const socketId = store.socket.id;
+    report(signedIn.service.currentUser?.uid ?? null);
+    await flush(store);
+    expect(store.socket.id).toBe(socketId);
+  });
+
   it('after a sign-out the connection no longer hears that user', async () => {
     await server.reset();
     const ava = withIdentity();
