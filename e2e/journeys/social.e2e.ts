@@ -106,6 +106,8 @@ describe('social journey', () => {
         await openMyDealsOffers(cleo);
         await visible(cleo, 'listingDetailsCard.lst-diver').getByTestId('listingDetailsCard.messageSeller').click();
         await visible(cleo, 'chatHeader.name').getByText('benvault').waitFor();
+        // The two had no chat: Message seller made one.
+        expect(await e.server.requests({ path: '/chat', method: 'POST' })).toHaveLength(1);
         expect((await send(cleo, 'Would you take 2,200 for the diver?')).ok()).toBe(true);
 
         // Ben, on his inbox, sees the new chat come in, and his answer reaches Cleo live.
