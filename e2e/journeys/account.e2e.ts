@@ -1,5 +1,3 @@
-import path from 'node:path';
-
 import { type E2E, useE2E } from '../harness';
 import { idTokenOf } from '../signIn';
 import {
@@ -24,9 +22,7 @@ import {
 const EMAIL = 'journey.collector@sorvel.test';
 const FIRST_PASSWORD = 'Vault#2025';
 const NEW_PASSWORD = 'Fresh-pass1';
-const shot = screenshots(process.env.E2E_SHOTS ? path.join(__dirname, '..', 'reports', 'account') : undefined, {
-  settleMs: 300,
-});
+const shot = screenshots(process.env.E2E_SHOTS, { prefix: 'journey-account-', settleMs: 300 });
 
 interface ServerUser {
   id: string;

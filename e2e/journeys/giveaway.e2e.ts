@@ -1,6 +1,3 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import type { Page } from 'playwright-core';
 
 import { clearDrafts, filledDraft, localDate, openDrafts, openRecorder, saveClipWithAiAssist } from '../drafting';
@@ -9,21 +6,15 @@ import { closeRatingSheet, HAS_ORDER_TO_RATE } from '../ratingSheet';
 import { idTokenOf, signIn } from '../signIn';
 import { until } from '../until';
 
+import { dropAndAwaitReconnect, reloadToFeed, screenshots, START_TIMEOUT, visible } from './steps';
+
 // Ava posts a giveaway from a finished draft; Rae enters it and passes it on,
 // Cleo enters through Rae's link; it ends while both watch, and Cleo wins
 // and finds her prize among her purchases.
 
-const SHOTS = process.env.E2E_SHOTS ? path.join(__dirname, '..', 'reports') : undefined;
-const START_TIMEOUT = 30000;
 const DAY = 86400000;
 
-async function shot(page: Page, name: string) {
-  if (!SHOTS) return;
-  fs.mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: path.join(SHOTS, `giveaway-${name}.png`) });
-}
-
-const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
+const shot = screenshots(process.env.E2E_SHOTS, { prefix: 'journey-giveaway-', settleMs: 1000 });
 
 /** Picks a clip with A.I. Assist, saves it, and opens the drafts once the server has filled it in. */
 async function draftFromClip(e: E2E, token: string): Promise<string> {
@@ -116,9 +107,7 @@ describe('a giveaway from both sides', () => {
         await openListing(rae, `${web.url}/listing/${draftId}`, draftId);
         await enter(e, rae, 'rae@sorvel.test', draftId);
         // A reload restarts the app on the signed-in mode's first route, the sign-in kept.
-        await rae.reload();
-        await rae.getByTestId('homeTab').waitFor({ state: 'visible', timeout: START_TIMEOUT });
-        expect(await rae.getByTestId('auth.landing').count()).toBe(0);
+        await reloadToFeed(rae);
 
         await signIn({ ...e, page: cleo } satisfies E2E, HAS_ORDER_TO_RATE);
         await closeRatingSheet(cleo);
@@ -154,14 +143,7 @@ describe('a giveaway from both sides', () => {
         );
         await shot(rae, 'drawing');
         // A network drop while the draw runs: Rae's client reconnects by itself and still hears the winner.
-        const clients = async () =>
-          (await server.control<{ clients: number }>('POST', '/__test/emit', { channel: 'journey-ping' })).clients;
-        const connected = await clients();
-        const { dropped } = await server.control<{ dropped: number }>('POST', '/__test/drop-sockets', {
-          userId: 'usr-rae',
-        });
-        expect(dropped).toBeGreaterThan(0);
-        expect(await until(clients, (n) => n === connected, 20000)).toBe(connected);
+        await dropAndAwaitReconnect(e, 'usr-rae');
         const { orderId } = await server.control<{ orderId: string }>('POST', '/__test/end-giveaway', {
           listingId: draftId,
           userId: 'usr-cleo',

@@ -16,7 +16,7 @@ import {
 // seller, each in a browser context of their own over one local server. Ben
 // sells a watch Cleo made an offer on; the two have never written.
 
-const shot = screenshots(process.env.E2E_SHOTS, { settleMs: 500 });
+const shot = screenshots(process.env.E2E_SHOTS, { prefix: 'journey-', settleMs: 500 });
 
 describe('social journey', () => {
   const { e2eTest } = useE2E();
