@@ -5,11 +5,11 @@ import type { TimerId } from '@/platform/clock/Clock';
 import { systemClock } from '@/platform/clock/systemClock';
 
 /**
- * Pull to refresh of a search list: the kit's pull gesture (iOS and the web)
- * and the platform's control (Android) run the same refresh, and both keep
- * the indicator up until a second after it settled.
+ * Pull to refresh of a list: the kit's pull gesture (iOS and the web) and the
+ * platform's control (Android) run the same refresh, and both keep the
+ * indicator up until a second after it settled.
  */
-export function useSearchRefresh(refresh: () => Promise<unknown>) {
+export function useListRefresh(refresh: () => Promise<unknown>) {
   const pull = usePullToRefresh(refresh);
   const { setRefreshing } = pull;
   const holdTimer = useRef<TimerId | undefined>(undefined);
