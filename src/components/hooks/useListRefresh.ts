@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { REFRESH_HOLD_MS, usePullToRefresh } from '@/components/hooks/usePullToRefresh';
 import type { TimerId } from '@/platform/clock/Clock';
@@ -9,13 +9,16 @@ import { systemClock } from '@/platform/clock/systemClock';
  * platform's control (Android) run the same refresh, and both keep the
  * indicator up until a second after it settled.
  */
-export function useListRefresh(refresh: () => Promise<unknown>) {
-  const pull = usePullToRefresh(refresh);
+export function useListRefresh(
+  refresh: () => Promise<unknown>,
+  notifyParentOfScrollPosition?: (offset: number) => void,
+) {
+  const pull = usePullToRefresh(refresh, notifyParentOfScrollPosition);
   const { setRefreshing } = pull;
   const holdTimer = useRef<TimerId | undefined>(undefined);
   useEffect(() => () => systemClock.clearTimeout(holdTimer.current), []);
 
-  const onControlRefresh = () => {
+  const onControlRefresh = useCallback(() => {
     setRefreshing(true);
     refresh()
       .catch(() => undefined)
@@ -23,7 +26,7 @@ export function useListRefresh(refresh: () => Promise<unknown>) {
         systemClock.clearTimeout(holdTimer.current);
         holdTimer.current = systemClock.setTimeout(() => setRefreshing(false), REFRESH_HOLD_MS);
       });
-  };
+  }, [refresh, setRefreshing]);
 
   return { pull, onControlRefresh };
 }
