@@ -33,9 +33,43 @@ async function signIn(page: Page, webUrl: string) {
 const report: Record<string, unknown> = { at: new Date().toISOString() };
 const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
 const ratio = (a: number, b: number) => (b === 0 ? 'n/a' : (a / b).toFixed(2));
+const fixed = (digits: number) => (n: number) => n.toFixed(digits);
+const whole = (n: number) => String(n);
 
 function line(name: string, app: string, baseline: string, r: string) {
   console.log(`${name.padEnd(34)} app ${app.padStart(12)}   baseline ${baseline.padStart(12)}   ratio ${r}`);
+}
+
+/** One figure beside its baseline, both shown the same way, with their ratio. */
+function compare(name: string, app: number, baseline: number, format: (n: number) => string = fixed(2)) {
+  line(name, format(app), format(baseline), ratio(app, baseline));
+}
+
+/** The figures the jest benches write, each to the file named in its variable. */
+const JEST_REPORTS = {
+  live: { env: 'BENCH_LIVE_EVENTS_OUT', file: 'live-events.json' },
+  grid: { env: 'BENCH_FEED_GRID_OUT', file: 'feed-grid.json' },
+  inbox: { env: 'BENCH_INBOX_OUT', file: 'inbox-rows.json' },
+  stream: { env: 'BENCH_LISTING_STREAM_OUT', file: 'listing-stream.json' },
+  drafts: { env: 'BENCH_DRAFTS_LIST_OUT', file: 'drafts-list.json' },
+  header: { env: 'BENCH_PROFILE_HEADER_OUT', file: 'profile-header.json' },
+} as const;
+type JestReport = keyof typeof JEST_REPORTS;
+const jestReports = Object.keys(JEST_REPORTS) as JestReport[];
+const jestReportPath = (name: JestReport) => path.join(__dirname, 'reports', JEST_REPORTS[name].file);
+
+function runJestBenches() {
+  for (const name of jestReports) fs.rmSync(jestReportPath(name), { force: true });
+  const outs = Object.fromEntries(jestReports.map((name) => [JEST_REPORTS[name].env, jestReportPath(name)]));
+  execFileSync(path.join(ROOT, 'node_modules/.bin/jest'), ['-c', 'bench/jest.config.js', '--silent'], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, ...outs },
+  });
+}
+
+function readJestReport<T>(name: JestReport): T {
+  return JSON.parse(fs.readFileSync(jestReportPath(name), 'utf8')) as T;
 }
 
 async function main() {
@@ -50,9 +84,9 @@ async function main() {
   const app = measureBundle(appDist);
   const base = measureBundle(baseDist);
   report.bundle = { app, baseline: base };
-  line('web entry script (raw)', kib(app.entryRaw), kib(base.entryRaw), ratio(app.entryRaw, base.entryRaw));
-  line('web entry script (gzip)', kib(app.entryGzip), kib(base.entryGzip), ratio(app.entryGzip, base.entryGzip));
-  line('web export total', kib(app.totalRaw), kib(base.totalRaw), ratio(app.totalRaw, base.totalRaw));
+  compare('web entry script (raw)', app.entryRaw, base.entryRaw, kib);
+  compare('web entry script (gzip)', app.entryGzip, base.entryGzip, kib);
+  compare('web export total', app.totalRaw, base.totalRaw, kib);
   const largest = app.largestRouteScript;
   console.log(
     `route scripts: ${app.routeScripts}` +
@@ -81,165 +115,89 @@ async function main() {
     }
     const [appMs, feedMs, baseMs] = [median(landing), median(feed), median(baseline)];
     report.coldStart = { appMs, feedMs, baselineMs: baseMs, rounds: { landing, feed, baseline }, cpuSlowdown: 4 };
-    line('cold start to landing, 4x CPU (ms)', appMs.toFixed(0), baseMs.toFixed(0), ratio(appMs, baseMs));
-    line('cold start to Feed, signed in (ms)', feedMs.toFixed(0), baseMs.toFixed(0), ratio(feedMs, baseMs));
+    compare('cold start to landing, 4x CPU (ms)', appMs, baseMs, fixed(0));
+    compare('cold start to Feed, signed in (ms)', feedMs, baseMs, fixed(0));
   } finally {
     await browser.close();
     await server.stop();
   }
 
-  const liveOut = path.join(__dirname, 'reports', 'live-events.json');
-  const gridOut = path.join(__dirname, 'reports', 'feed-grid.json');
-  const inboxOut = path.join(__dirname, 'reports', 'inbox-rows.json');
-  const streamOut = path.join(__dirname, 'reports', 'listing-stream.json');
-  const draftsOut = path.join(__dirname, 'reports', 'drafts-list.json');
-  const headerOut = path.join(__dirname, 'reports', 'profile-header.json');
-  fs.rmSync(liveOut, { force: true });
-  fs.rmSync(gridOut, { force: true });
-  fs.rmSync(inboxOut, { force: true });
-  fs.rmSync(streamOut, { force: true });
-  fs.rmSync(draftsOut, { force: true });
-  fs.rmSync(headerOut, { force: true });
-  execFileSync(path.join(ROOT, 'node_modules/.bin/jest'), ['-c', 'bench/jest.config.js', '--silent'], {
-    cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      BENCH_LIVE_EVENTS_OUT: liveOut,
-      BENCH_FEED_GRID_OUT: gridOut,
-      BENCH_INBOX_OUT: inboxOut,
-      BENCH_LISTING_STREAM_OUT: streamOut,
-      BENCH_DRAFTS_LIST_OUT: draftsOut,
-      BENCH_PROFILE_HEADER_OUT: headerOut,
-    },
-  });
-  const live = JSON.parse(fs.readFileSync(liveOut, 'utf8')) as Record<
-    'observer' | 'baseline',
-    { rendersPerEvent: number; commitsPerEvent: number; eventsPerSecond: number }
-  >;
+  runJestBenches();
+  const live =
+    readJestReport<
+      Record<'observer' | 'baseline', { rendersPerEvent: number; commitsPerEvent: number; eventsPerSecond: number }>
+    >('live');
   report.liveEvents = live;
   const { observer: o, baseline: b } = live;
-  line(
-    'row renders per event',
-    o.rendersPerEvent.toFixed(2),
-    b.rendersPerEvent.toFixed(2),
-    ratio(o.rendersPerEvent, b.rendersPerEvent),
-  );
-  line(
-    'render commits per event',
-    o.commitsPerEvent.toFixed(2),
-    b.commitsPerEvent.toFixed(2),
-    ratio(o.commitsPerEvent, b.commitsPerEvent),
-  );
-  line(
-    'events handled per second',
-    o.eventsPerSecond.toFixed(0),
-    b.eventsPerSecond.toFixed(0),
-    ratio(o.eventsPerSecond, b.eventsPerSecond),
-  );
+  compare('row renders per event', o.rendersPerEvent, b.rendersPerEvent);
+  compare('render commits per event', o.commitsPerEvent, b.commitsPerEvent);
+  compare('events handled per second', o.eventsPerSecond, b.eventsPerSecond, fixed(0));
 
-  const grid = JSON.parse(fs.readFileSync(gridOut, 'utf8')) as Record<
-    | 'cardsMounted'
-    | 'cardRendersPerEvent'
-    | 'baselineRendersPerEvent'
-    | 'mountedWhileScrolling'
-    | 'peakGridCards'
-    | 'plainListMounted'
-    | 'peakPlainCards',
-    number
-  >;
+  const grid =
+    readJestReport<
+      Record<
+        | 'cardsMounted'
+        | 'cardRendersPerEvent'
+        | 'baselineRendersPerEvent'
+        | 'mountedWhileScrolling'
+        | 'peakGridCards'
+        | 'plainListMounted'
+        | 'peakPlainCards',
+        number
+      >
+    >('grid');
   report.feedGrid = grid;
-  line(
+  compare(
     `card renders per event (${grid.cardsMounted} cards)`,
-    grid.cardRendersPerEvent.toFixed(2),
-    grid.baselineRendersPerEvent.toFixed(2),
-    ratio(grid.cardRendersPerEvent, grid.baselineRendersPerEvent),
+    grid.cardRendersPerEvent,
+    grid.baselineRendersPerEvent,
   );
-  line(
-    'cards mounted scrolling 500 items',
-    String(grid.mountedWhileScrolling),
-    String(grid.plainListMounted),
-    ratio(grid.mountedWhileScrolling, grid.plainListMounted),
-  );
-  line(
-    'cards mounted at most at once',
-    String(grid.peakGridCards),
-    String(grid.peakPlainCards),
-    ratio(grid.peakGridCards, grid.peakPlainCards),
-  );
+  compare('cards mounted scrolling 500 items', grid.mountedWhileScrolling, grid.plainListMounted, whole);
+  compare('cards mounted at most at once', grid.peakGridCards, grid.peakPlainCards, whole);
 
-  const inbox = JSON.parse(fs.readFileSync(inboxOut, 'utf8')) as Record<
-    'rowsMounted' | 'rowRendersPerEvent' | 'baselineRendersPerEvent',
-    number
-  >;
+  const inbox =
+    readJestReport<Record<'rowsMounted' | 'rowRendersPerEvent' | 'baselineRendersPerEvent', number>>('inbox');
   report.inboxRows = inbox;
-  line(
+  compare(
     `inbox row renders per "updateChat" (${inbox.rowsMounted} rows)`,
-    inbox.rowRendersPerEvent.toFixed(2),
-    inbox.baselineRendersPerEvent.toFixed(2),
-    ratio(inbox.rowRendersPerEvent, inbox.baselineRendersPerEvent),
+    inbox.rowRendersPerEvent,
+    inbox.baselineRendersPerEvent,
   );
 
-  const stream = JSON.parse(fs.readFileSync(streamOut, 'utf8')) as Record<
-    'listing' | 'baseline',
-    { commitsPerEvent: number; renderMsPerEvent: number; longTasks: number; longestTaskMs: number }
-  >;
+  const stream =
+    readJestReport<
+      Record<
+        'listing' | 'baseline',
+        { commitsPerEvent: number; renderMsPerEvent: number; longTasks: number; longestTaskMs: number }
+      >
+    >('stream');
   report.listingStream = stream;
   const { listing: ls, baseline: lb } = stream;
-  line(
-    'listing chat: commits per event',
-    ls.commitsPerEvent.toFixed(2),
-    lb.commitsPerEvent.toFixed(2),
-    ratio(ls.commitsPerEvent, lb.commitsPerEvent),
-  );
-  line(
-    'listing chat: render ms per event',
-    ls.renderMsPerEvent.toFixed(2),
-    lb.renderMsPerEvent.toFixed(2),
-    ratio(ls.renderMsPerEvent, lb.renderMsPerEvent),
-  );
-  line(
-    'listing chat: long tasks in 10 s',
-    String(ls.longTasks),
-    String(lb.longTasks),
-    ratio(ls.longTasks, lb.longTasks),
-  );
-  line(
-    'listing chat: longest task (ms)',
-    ls.longestTaskMs.toFixed(0),
-    lb.longestTaskMs.toFixed(0),
-    ratio(ls.longestTaskMs, lb.longestTaskMs),
-  );
+  compare('listing chat: commits per event', ls.commitsPerEvent, lb.commitsPerEvent);
+  compare('listing chat: render ms per event', ls.renderMsPerEvent, lb.renderMsPerEvent);
+  compare('listing chat: long tasks in 10 s', ls.longTasks, lb.longTasks, whole);
+  compare('listing chat: longest task (ms)', ls.longestTaskMs, lb.longestTaskMs, fixed(0));
 
-  const drafts = JSON.parse(fs.readFileSync(draftsOut, 'utf8')) as Record<
-    'rowsMounted' | 'rowRendersPerTick' | 'baselineRendersPerTick',
-    number
-  >;
+  const drafts =
+    readJestReport<Record<'rowsMounted' | 'rowRendersPerTick' | 'baselineRendersPerTick', number>>('drafts');
   report.draftsList = drafts;
-  line(
+  compare(
     `drafts: row renders per progress tick (${drafts.rowsMounted} rows)`,
-    drafts.rowRendersPerTick.toFixed(2),
-    drafts.baselineRendersPerTick.toFixed(2),
-    ratio(drafts.rowRendersPerTick, drafts.baselineRendersPerTick),
+    drafts.rowRendersPerTick,
+    drafts.baselineRendersPerTick,
   );
 
-  const header = JSON.parse(fs.readFileSync(headerOut, 'utf8')) as Record<
-    'rendersPerCollapse' | 'rendersPerStep' | 'baselineRendersPerCollapse' | 'baselineRendersPerStep',
-    number
-  >;
+  const header =
+    readJestReport<
+      Record<'rendersPerCollapse' | 'rendersPerStep' | 'baselineRendersPerCollapse' | 'baselineRendersPerStep', number>
+    >('header');
   report.profileHeader = header;
-  line(
+  compare(
     'profile header: renders per collapse and expand',
-    header.rendersPerCollapse.toFixed(2),
-    header.baselineRendersPerCollapse.toFixed(2),
-    ratio(header.rendersPerCollapse, header.baselineRendersPerCollapse),
+    header.rendersPerCollapse,
+    header.baselineRendersPerCollapse,
   );
-  line(
-    'profile header: renders per scroll step',
-    header.rendersPerStep.toFixed(2),
-    header.baselineRendersPerStep.toFixed(2),
-    ratio(header.rendersPerStep, header.baselineRendersPerStep),
-  );
+  compare('profile header: renders per scroll step', header.rendersPerStep, header.baselineRendersPerStep);
 
   const file = path.join(__dirname, 'reports', 'bench.json');
   fs.mkdirSync(path.dirname(file), { recursive: true });

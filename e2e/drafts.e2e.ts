@@ -1,3 +1,4 @@
+import { clearDrafts, localDate, openDrafts, openRecorder } from './drafting';
 import { type E2E, useE2E } from './harness';
 import { idTokenOf, signIn } from './signIn';
 
@@ -16,12 +17,6 @@ async function read<T>(e: E2E, token: string, path: string): Promise<T> {
   return (await res.json()) as T;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const localDate = (ms: number) => {
-  const at = new Date(ms);
-  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
-};
-
 describe('the drafts screen in the browser', () => {
   const { e2eTest } = useE2E();
 
@@ -30,27 +25,15 @@ describe('the drafts screen in the browser', () => {
     async (e) => {
       const { page, pageErrors } = e;
       const token = await idTokenOf(e, 'ava@sorvel.test');
-      for (const draft of (await read<{ items: ServerListing[] }>(e, token, '/draft-listing')).items) {
-        await fetch(`${e.server.url}/draft-listing/${draft.id}`, {
-          method: 'DELETE',
-          headers: { Authorization: `Bearer ${token}` },
-        });
-      }
+      await clearDrafts(e, token);
       const { ids } = (await e.server.control('POST', '/__test/server-drafts', {
         sellerId: 'usr-ava',
         complete: 2,
       })) as { ids: string[] };
 
       await signIn(e, 'ava@sorvel.test');
-      await page.getByTestId('tabs.Add').click();
-      await page.getByTestId('videoRecord').waitFor({ state: 'visible' });
-      for (let step = 0; step < 4; step += 1) await page.getByTestId('tooltipGuide.button').click();
-      await page.getByTestId('tooltipGuide.overlay').waitFor({ state: 'detached' });
-
-      await page.getByTestId('videoControls.drafts').click();
-      await page.getByTestId('drafts.screen').waitFor({ state: 'visible' });
-      for (let step = 0; step < 2; step += 1) await page.getByTestId('tooltipGuide.button').click();
-      await page.getByTestId('tooltipGuide.overlay').waitFor({ state: 'detached' });
+      await openRecorder(page);
+      await openDrafts(page);
 
       for (const id of ids) await page.getByTestId(`draftRow.${id}.thumbnail`).click();
       await page.getByTestId('drafts.bulkAuctions').click();

@@ -1,21 +1,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { CLIP_15S, clearDrafts, draftsOf, saveClipWithAiAssist } from './drafting';
 import { type E2E, useE2E } from './harness';
 import { idTokenOf, signIn } from './signIn';
+import { until } from './until';
 
-const CLIPS = path.join(__dirname, '..', 'dev-server', 'clips');
-const CLIP = path.join(CLIPS, 'clip-15s.webm');
-
-interface ServerDraft {
-  id: string;
-  video?: string;
-}
-
-async function serverDrafts(e: E2E, token: string): Promise<ServerDraft[]> {
-  const res = await fetch(`${e.server.url}/draft-listing`, { headers: { Authorization: `Bearer ${token}` } });
-  return ((await res.json()) as { items: ServerDraft[] }).items;
-}
+const CLIPS = path.dirname(CLIP_15S);
 
 async function openRecorder(e: E2E) {
   const { page } = e;
@@ -35,15 +26,6 @@ async function openRecorder(e: E2E) {
   await page.getByTestId('tooltipGuide.overlay').waitFor({ state: 'detached' });
 }
 
-async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean, timeout = 20000): Promise<T> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const value = await read();
-    if (ok(value) || Date.now() > end) return value;
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-}
-
 describe('the recorder in the browser', () => {
   const { e2eTest } = useE2E();
 
@@ -53,12 +35,7 @@ describe('the recorder in the browser', () => {
       const { page, pageErrors } = e;
       const token = await idTokenOf(e, 'ava@sorvel.test');
       // Ava starts without drafts, so the count shows this save alone.
-      for (const draft of await serverDrafts(e, token)) {
-        await fetch(`${e.server.url}/draft-listing/${draft.id}`, {
-          method: 'DELETE',
-          headers: { Authorization: `Bearer ${token}` },
-        });
-      }
+      await clearDrafts(e, token);
 
       await openRecorder(e);
 
@@ -71,31 +48,25 @@ describe('the recorder in the browser', () => {
       await page.getByText('Video length should be more than 10 seconds and less than 2 minutes').waitFor();
       expect(await page.getByTestId('reviewPager').count()).toBe(0);
 
-      await page.getByTestId('videoControls.aiAssist').click();
-      const [chooser] = await Promise.all([
-        page.waitForEvent('filechooser'),
-        page.getByTestId('videoControls.library').click(),
-      ]);
-      await chooser.setFiles(CLIP);
-      await page.getByTestId('reviewPager').waitFor({ state: 'visible' });
-
+      // Nothing uploads before the save.
       const uploaded = page.waitForResponse(
         (r) => r.url().endsWith('/media/upload') && r.request().method() === 'POST',
       );
-      await page.getByTestId('videoControls.save').click();
+      await saveClipWithAiAssist(page);
       await page.getByTestId('videoControls.drafts.count').getByText('1', { exact: true }).waitFor();
       await page.getByTestId('videoControls.record').waitFor({ state: 'visible' });
 
       const upload = await uploaded;
       expect(upload.ok()).toBe(true);
       const drafts = await until(
-        () => serverDrafts(e, token),
+        () => draftsOf(e, token),
         (items) => items.length === 1 && !!items[0].video,
+        20000,
       );
       expect(drafts).toHaveLength(1);
       const stored = await fetch(drafts[0].video ?? '');
       // The web build uploads the picked file unchanged.
-      expect((await stored.arrayBuffer()).byteLength).toBe(fs.statSync(CLIP).size);
+      expect((await stored.arrayBuffer()).byteLength).toBe(fs.statSync(CLIP_15S).size);
       const created = await e.server.requests({ method: 'POST', path: '/draft-listing' });
       const bodies = created.map((r) => r.body as { aiAutofill?: unknown; thumbnail?: unknown });
       expect(bodies.map((b) => b.aiAutofill)).toEqual([true]);
@@ -129,8 +100,9 @@ describe('the recorder in the browser', () => {
 
       const token = await idTokenOf(e, 'ava@sorvel.test');
       const drafts = await until(
-        () => serverDrafts(e, token),
+        () => draftsOf(e, token),
         (items) => items.filter((d) => d.video?.includes('/media/files/')).length === 1,
+        20000,
       );
       const recorded = drafts.find((d) => d.video?.includes('/media/files/'));
       const stored = await (await fetch(recorded?.video ?? '')).arrayBuffer();

@@ -1,14 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useCallback, useEffect, useRef } from 'react';
+import { type ReactElement, useCallback } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import Animated, { type SharedValue } from 'react-native-reanimated';
 
 import { MixpanelService } from '@/analytics/MixpanelService';
 import type { Listing } from '@/model/Listing';
-import { systemClock } from '@/platform/clock/systemClock';
-import type { TimerId } from '@/platform/clock/Clock';
 
-import { REFRESH_HOLD_MS, usePullToRefresh } from './hooks/usePullToRefresh';
+import { useListRefresh } from './hooks/useListRefresh';
 import { useScrollHandler } from './hooks/useScrollHandler';
 import { useStore } from './hooks/useStore';
 import { ListingItem } from './ListingItem';
@@ -82,22 +80,13 @@ export const ListingsList = observer(function ListingsList({
     }
   }, [fetchData, listingStore, userStore, bidsStore]);
 
-  const pull = usePullToRefresh(refresh, translateY ? undefined : updateScrollPosition);
-  const { refreshing, setRefreshing } = pull;
+  // The platform control and the empty state's button run the same held refresh.
+  const { pull, onControlRefresh: refreshByHand } = useListRefresh(
+    refresh,
+    translateY ? undefined : updateScrollPosition,
+  );
+  const { refreshing } = pull;
   const barHandler = useScrollHandler(translateY, pull.scrollPosition);
-
-  // The platform control and the empty state's button hold the flag themselves.
-  const holdTimer = useRef<TimerId | undefined>(undefined);
-  useEffect(() => () => systemClock.clearTimeout(holdTimer.current), []);
-  const refreshByHand = useCallback(() => {
-    setRefreshing(true);
-    refresh()
-      .catch(() => undefined)
-      .then(() => {
-        systemClock.clearTimeout(holdTimer.current);
-        holdTimer.current = systemClock.setTimeout(() => setRefreshing(false), REFRESH_HOLD_MS);
-      });
-  }, [refresh, setRefreshing]);
 
   const renderItem = useCallback(
     ({ item }: { item: Listing }) => <ListingItem listing={item} omitFooter={isSold} onPress={onPressListing} />,

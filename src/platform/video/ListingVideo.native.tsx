@@ -1,10 +1,10 @@
 import { useEventListener } from 'expo';
 import { useVideoPlayer, VideoView } from 'expo-video';
-import { useEffect, useImperativeHandle, useState } from 'react';
+import { useEffect, useImperativeHandle } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { ListingVideoProps } from '@/platform/video/ListingVideoProps';
-import { logger } from '@/utils/logger';
+import { useVideoFallback } from '@/platform/video/useVideoFallback';
 
 const PROGRESS_INTERVAL_S = 0.25;
 
@@ -25,9 +25,7 @@ export function ListingVideo({
   onError,
   onProgress,
 }: ListingVideoProps) {
-  // The address that failed to load; the fallback then plays in its place.
-  const [failed, setFailed] = useState<string | null>(null);
-  const src = failed === source && fallbackSource ? fallbackSource : source;
+  const { src, fail } = useVideoFallback(source, fallbackSource, onError);
 
   // `loop` is read when the player is made for an address.
   const player = useVideoPlayer(src, (p) => {
@@ -39,12 +37,7 @@ export function ListingVideo({
   useEventListener(player, 'statusChange', ({ status, error }) => {
     if (status === 'loading') onLoadStart?.();
     if (status === 'readyToPlay') onLoad?.({ duration: player.duration });
-    if (status !== 'error') return;
-    if (fallbackSource && src !== fallbackSource) setFailed(src);
-    else {
-      logger.warn('ListingVideo: the video could not be loaded');
-      onError?.({ errorString: error?.message });
-    }
+    if (status === 'error') fail(error?.message);
   });
   useEventListener(player, 'timeUpdate', ({ currentTime }) => onProgress?.({ currentTime }));
 

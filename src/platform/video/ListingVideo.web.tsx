@@ -2,6 +2,7 @@ import { createElement, useEffect, useImperativeHandle, useMemo, useRef, useStat
 import { StyleSheet, View } from 'react-native';
 
 import type { ListingVideoProps } from '@/platform/video/ListingVideoProps';
+import { useVideoFallback } from '@/platform/video/useVideoFallback';
 import { logger } from '@/utils/logger';
 
 const HLS_TYPE = 'application/vnd.apple.mpegurl';
@@ -26,15 +27,13 @@ export function ListingVideo({
   ref,
   onLoadStart,
   onLoad,
-  onError: onFailed,
+  onError,
   onProgress,
 }: ListingVideoProps) {
   const element = useRef<HTMLVideoElement | null>(null);
   const preferred = useMemo(() => firstChoice(source, fallbackSource), [source, fallbackSource]);
-  // The address that failed to load; the fallback then plays in its place.
-  const [failed, setFailed] = useState<string | null>(null);
+  const { src, fail } = useVideoFallback(preferred, fallbackSource, onError);
   const [muted, setMuted] = useState(false);
-  const src = failed === preferred && fallbackSource ? fallbackSource : preferred;
 
   useImperativeHandle(
     ref,
@@ -66,15 +65,6 @@ export function ListingVideo({
     });
   }, [paused, src]);
 
-  const onError = () => {
-    if (fallbackSource && src !== fallbackSource) {
-      setFailed(src);
-      return;
-    }
-    logger.warn('ListingVideo: the video could not be loaded');
-    onFailed?.({ errorString: element.current?.error?.message || undefined });
-  };
-
   return (
     <View testID={testID ?? 'listingVideo'} style={[StyleSheet.absoluteFill, style]} pointerEvents="none">
       {createElement('video', {
@@ -86,7 +76,7 @@ export function ListingVideo({
         preload: 'auto',
         'data-testid': `${testID ?? 'listingVideo'}.element`,
         onLoadedData: onReadyForDisplay,
-        onError,
+        onError: () => fail(element.current?.error?.message || undefined),
         onLoadStart,
         onLoadedMetadata: () => {
           const duration = element.current?.duration ?? 0;

@@ -1,25 +1,22 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { Platform, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import Animated, { type SharedValue, useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 
-import { CustomLottieAnimation } from '@/components/CustomLottieAnimation';
-import { REFRESH_HOLD_MS, usePullToRefresh } from '@/components/hooks/usePullToRefresh';
+import { useListRefresh } from '@/components/hooks/useListRefresh';
 import { useScrollHandler } from '@/components/hooks/useScrollHandler';
 import { useStore } from '@/components/hooks/useStore';
 import { Icon } from '@/components/icons/Icon';
 import { ListingItem } from '@/components/ListingItem';
 import { NoAuctions } from '@/components/NoAuctions';
+import { platformRefreshControl, PullRefreshFrame } from '@/components/PullRefreshFrame';
 import { SearchBar } from '@/components/search/SearchBar';
 import { Title } from '@/components/Title';
 import { HomeScreenSectionType } from '@/model/HomeScreenSectionType';
 import { IconDefinition } from '@/model/IconDefinition';
 import type { Listing } from '@/model/Listing';
-import { SorvelColors } from '@/model/SorvelColors';
 import { TabsNames } from '@/model/TabsNames';
-import { systemClock } from '@/platform/clock/systemClock';
-import type { TimerId } from '@/platform/clock/Clock';
 import { logger } from '@/utils/logger';
 
 import { swipeToCloseGesture } from './swipeToClose';
@@ -74,22 +71,9 @@ export const HomeScreenExpandedSection = observer(function HomeScreenExpandedSec
     homeScreenStore.fetchCurrentSectionNextPage().catch(logFailure);
   };
 
-  const pull = usePullToRefresh(() => reload().catch(logFailure));
-  const { refreshing, setRefreshing } = pull;
+  const { pull, onControlRefresh } = useListRefresh(() => reload().catch(logFailure));
+  const { refreshing } = pull;
   const scrollHandler = useScrollHandler(translateY, pull.scrollPosition);
-
-  // The platform control's refresh holds its own flag, as the pull gesture does.
-  const holdTimer = useRef<TimerId | undefined>(undefined);
-  useEffect(() => () => systemClock.clearTimeout(holdTimer.current), []);
-  const handleOnRefresh = () => {
-    setRefreshing(true);
-    reload()
-      .catch(logFailure)
-      .then(() => {
-        systemClock.clearTimeout(holdTimer.current);
-        holdTimer.current = systemClock.setTimeout(() => setRefreshing(false), REFRESH_HOLD_MS);
-      });
-  };
 
   const close = homeScreenStore.clearCurrentSection;
   const swipe = useMemo(() => swipeToCloseGesture(close), [close]);
@@ -117,17 +101,7 @@ export const HomeScreenExpandedSection = observer(function HomeScreenExpandedSec
       renderItem={({ item }) =>
         isListing(item) ? <ListingItem listing={item} onPress={handleListingPress} /> : <UserCard user={item} />
       }
-      refreshControl={
-        android ? (
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={handleOnRefresh}
-            tintColor={SorvelColors.Primary}
-            colors={[SorvelColors.Primary]}
-            progressViewOffset={10}
-          />
-        ) : undefined
-      }
+      refreshControl={platformRefreshControl(refreshing, onControlRefresh)}
     />
   );
 
@@ -149,13 +123,7 @@ export const HomeScreenExpandedSection = observer(function HomeScreenExpandedSec
           ) : android ? (
             grid
           ) : (
-            <View style={styles.page} pointerEvents={refreshing ? 'none' : 'auto'}>
-              <Animated.View style={[styles.pullArea, pull.refreshContainerStyles]} />
-              {refreshing && <CustomLottieAnimation style={styles.loader} />}
-              <View style={styles.page} {...pull.panResponderRef.current.panHandlers}>
-                {grid}
-              </View>
-            </View>
+            <PullRefreshFrame pull={pull}>{grid}</PullRefreshFrame>
           ))}
       </View>
     </GestureDetector>
@@ -167,6 +135,4 @@ const styles = StyleSheet.create({
   back: { flexDirection: 'row', alignItems: 'center', gap: 8, marginVertical: 12 },
   title: { flex: 1, fontSize: 20 },
   row: { justifyContent: 'space-between' },
-  pullArea: { overflow: 'hidden' },
-  loader: { alignSelf: 'center', marginTop: 20, marginBottom: 25 },
 });

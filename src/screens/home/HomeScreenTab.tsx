@@ -1,14 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Platform, RefreshControl, StyleSheet, View } from 'react-native';
-import Animated, { type SharedValue, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+import { type ReactNode, useCallback, useEffect } from 'react';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import Animated, { type SharedValue } from 'react-native-reanimated';
 
 import { CustomLottieAnimation } from '@/components/CustomLottieAnimation';
+import { useListFade } from '@/components/hooks/useListFade';
 import { usePullToRefresh } from '@/components/hooks/usePullToRefresh';
 import { useScrollHandler } from '@/components/hooks/useScrollHandler';
 import { useStore } from '@/components/hooks/useStore';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
+import { platformRefreshControl } from '@/components/PullRefreshFrame';
 import { ScreenLayout } from '@/components/ScreenLayout';
 import { SearchBar } from '@/components/search/SearchBar';
 import type { HomeSection } from '@/model/HomeSection';
@@ -20,7 +21,6 @@ import { HomeScreenExpandedSection } from './HomeScreenExpandedSection';
 import { HomeScreenSection } from './HomeScreenSection';
 
 export const HOME_PAGE_INDEX = 0;
-export const LIST_FADE_MS = 300;
 
 const keyOf = (section: HomeSection) => String(section.rank);
 const hasItems = (section: HomeSection) => (section.data?.length ?? 0) > 0;
@@ -33,8 +33,7 @@ const logFailure = (error: unknown) => logger.error('loadSections:', error insta
  */
 export const HomeScreenTab = observer(function HomeScreenTab({ translateY }: { translateY?: SharedValue<number> }) {
   const { homeScreenStore, listingStore, searchStore } = useStore();
-  const [showList, setShowList] = useState(false);
-  const opacity = useSharedValue(0);
+  const { showList, fadeInList, fadeOutList, listStyle } = useListFade();
 
   const handleFetchData = useCallback(async () => {
     homeScreenStore.resetBatchCount();
@@ -54,19 +53,6 @@ export const HomeScreenTab = observer(function HomeScreenTab({ translateY }: { t
     void onRefresh();
   }, [homeScreenStore, listingStore, onRefresh, selection]);
 
-  const fadeInList = useCallback(() => {
-    setShowList(true);
-    opacity.set(withTiming(1, { duration: LIST_FADE_MS }));
-  }, [opacity]);
-
-  const fadeOutList = useCallback(() => {
-    opacity.set(
-      withTiming(0, { duration: LIST_FADE_MS }, (finished) => {
-        if (finished) scheduleOnRN(setShowList, false);
-      }),
-    );
-  }, [opacity]);
-
   const opened = homeScreenStore.currentSection !== null;
   useEffect(() => {
     if (!opened && !showList) fadeInList();
@@ -74,7 +60,6 @@ export const HomeScreenTab = observer(function HomeScreenTab({ translateY }: { t
 
   const pull = usePullToRefresh(handleFetchData);
   const scrollHandler = useScrollHandler(translateY, pull.scrollPosition);
-  const listStyle = useAnimatedStyle(() => ({ opacity: opacity.get() }));
 
   const handleEndReached = () => {
     homeScreenStore.loadSections().catch(logFailure);
@@ -105,17 +90,7 @@ export const HomeScreenTab = observer(function HomeScreenTab({ translateY }: { t
           loading ? <ActivityIndicator testID="homeSections.loading" color={SorvelColors.Primary} /> : null
         }
         style={listStyle}
-        refreshControl={
-          android ? (
-            <RefreshControl
-              refreshing={pull.refreshing}
-              onRefresh={() => void onRefresh()}
-              tintColor={SorvelColors.Primary}
-              colors={[SorvelColors.Primary]}
-              progressViewOffset={10}
-            />
-          ) : undefined
-        }
+        refreshControl={platformRefreshControl(pull.refreshing, () => void onRefresh())}
       />
     );
     body = (

@@ -1,7 +1,6 @@
-import { createContext, useCallback, useContext, useEffect, useRef } from 'react';
+import { createContext, useCallback, useContext } from 'react';
 
-import type { TimerId } from '@/platform/clock/Clock';
-import { systemClock } from '@/platform/clock/systemClock';
+import { useDelayedSteps } from '@/components/hooks/useDelayedSteps';
 
 /** The pause between closing one listing sheet and opening the next, so the first has left the screen. */
 export const SHEET_HAND_OVER_MS = 500;
@@ -20,27 +19,12 @@ export const SheetHandOverProvider = SheetHandOverContext.Provider;
  * over the next one (where its buttons would act on the wrong listing).
  */
 export function useSheetHandOverTimers(displayedListingId: string | undefined): SheetHandOver {
-  const pending = useRef(new Set<TimerId>());
-
-  useEffect(() => {
-    const timers = pending.current;
-    return () => {
-      timers.forEach((id) => systemClock.clearTimeout(id));
-      timers.clear();
-    };
-  }, [displayedListingId]);
-
+  const later = useDelayedSteps(SHEET_HAND_OVER_MS, displayedListingId);
   return useCallback(
     (openNext: () => void) => {
-      if (!displayedListingId) return;
-      const timers = pending.current;
-      const id = systemClock.setTimeout(() => {
-        timers.delete(id);
-        openNext();
-      }, SHEET_HAND_OVER_MS);
-      timers.add(id);
+      if (displayedListingId) later(openNext);
     },
-    [displayedListingId],
+    [displayedListingId, later],
   );
 }
 

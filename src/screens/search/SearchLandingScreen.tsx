@@ -1,16 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Platform, RefreshControl, StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+import { Platform, StyleSheet, View } from 'react-native';
+import Animated from 'react-native-reanimated';
 
-import { CustomLottieAnimation } from '@/components/CustomLottieAnimation';
+import { useListFade } from '@/components/hooks/useListFade';
+import { useListRefresh } from '@/components/hooks/useListRefresh';
 import { useStore } from '@/components/hooks/useStore';
 import { useTranslate } from '@/components/hooks/useTranslate';
+import { platformRefreshControl, PullRefreshFrame } from '@/components/PullRefreshFrame';
 import { ScreenLayout } from '@/components/ScreenLayout';
 import type { ListingType } from '@/model/ListingType';
-import { SorvelColors } from '@/model/SorvelColors';
 import { systemClock } from '@/platform/clock/systemClock';
 import { debounce } from '@/utils/debounce';
 
@@ -25,9 +25,6 @@ import {
   SECTION_KINDS,
   type SearchResultSection,
 } from './searchSections';
-import { useSearchRefresh } from './useSearchRefresh';
-
-export const LIST_FADE_MS = 300;
 
 const keyOf = (section: SearchResultSection) => `Search section - ${section.title}`;
 
@@ -42,8 +39,7 @@ function SearchLandingScreen() {
   const { searchStore, listingStore, userStore } = store;
   const navigation = useNavigation();
   const t = useTranslate();
-  const [showList, setShowList] = useState(false);
-  const opacity = useSharedValue(0);
+  const { showList, fadeInList, fadeOutList, listStyle } = useListFade();
   // Set once the screen is on its way out: the reset it makes then must not start a search.
   const leaving = useRef(false);
 
@@ -93,19 +89,6 @@ function SearchLandingScreen() {
     if (!leaving.current && run === latestFetch.current) searchStore.setLoading(false);
   }, [searchStore, store]);
 
-  const fadeInList = useCallback(() => {
-    setShowList(true);
-    opacity.set(withTiming(1, { duration: LIST_FADE_MS }));
-  }, [opacity]);
-
-  const fadeOutList = useCallback(() => {
-    opacity.set(
-      withTiming(0, { duration: LIST_FADE_MS }, (finished) => {
-        if (finished) scheduleOnRN(setShowList, false);
-      }),
-    );
-  }, [opacity]);
-
   // Every setting of an applied field counts, also one equal to the last (each Apply stores new lists).
   const {
     selectedSortByOption,
@@ -150,8 +133,7 @@ function SearchLandingScreen() {
     [navigation, nextListingsPage, nextSellersPage, searchStore],
   );
 
-  const { pull, onControlRefresh } = useSearchRefresh(handleFetchData);
-  const listStyle = useAnimatedStyle(() => ({ opacity: opacity.get() }));
+  const { pull, onControlRefresh } = useListRefresh(handleFetchData);
 
   const focused = searchStore.searchFocused;
   const openedType = searchStore.selectedSection?.type;
@@ -170,17 +152,7 @@ function SearchLandingScreen() {
       showsVerticalScrollIndicator={false}
       onScroll={pull.scrollHandler}
       scrollEventThrottle={16}
-      refreshControl={
-        android ? (
-          <RefreshControl
-            refreshing={pull.refreshing}
-            onRefresh={onControlRefresh}
-            tintColor={SorvelColors.Primary}
-            colors={[SorvelColors.Primary]}
-            progressViewOffset={10}
-          />
-        ) : undefined
-      }
+      refreshControl={platformRefreshControl(pull.refreshing, onControlRefresh)}
     />
   );
 
@@ -196,17 +168,7 @@ function SearchLandingScreen() {
         )}
         {listShown && !focused && (
           <Animated.View testID="search.rows" style={[styles.list, listStyle]}>
-            {android ? (
-              list
-            ) : (
-              <View style={styles.fill} pointerEvents={pull.refreshing ? 'none' : 'auto'}>
-                <Animated.View style={[styles.pullArea, pull.refreshContainerStyles]} />
-                {pull.refreshing && <CustomLottieAnimation style={styles.loader} />}
-                <View style={styles.fill} {...pull.panResponderRef.current.panHandlers}>
-                  {list}
-                </View>
-              </View>
-            )}
+            {android ? list : <PullRefreshFrame pull={pull}>{list}</PullRefreshFrame>}
           </Animated.View>
         )}
         {!searchStore.loading && visible.length === 0 && !opened && !focused && <SearchNoResults />}
@@ -223,11 +185,8 @@ export default observer(SearchLandingScreen);
 
 const styles = StyleSheet.create({
   column: { flex: 1 },
-  fill: { flex: 1 },
   expanded: { height: '85%', marginVertical: 16 },
   list: { height: '95%', marginTop: 12 },
   listEnd: { paddingBottom: 30 },
   separator: { height: 8 },
-  pullArea: { overflow: 'hidden' },
-  loader: { alignSelf: 'center', marginTop: 20, marginBottom: 25 },
 });

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, Platform, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
-import { CustomLottieAnimation } from '@/components/CustomLottieAnimation';
+import { useListRefresh } from '@/components/hooks/useListRefresh';
 import { useStore } from '@/components/hooks/useStore';
 import { ListingItem } from '@/components/ListingItem';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
+import { platformRefreshControl, PullRefreshFrame } from '@/components/PullRefreshFrame';
 import { BuyingFormatType } from '@/model/BuyingFormatType';
 import { SorvelColors } from '@/model/SorvelColors';
 import { listingTabStyles } from '@/screens/feed/listingTabStyles';
@@ -14,7 +15,6 @@ import { useSectionListingPress } from '@/screens/home/useSectionListingPress';
 import { SearchNoResults } from './SearchNoResults';
 import { isUser, resetSearchPages, type SearchResultItem, type SearchResultSection } from './searchSections';
 import { UserSearchCard } from './UserSearchCard';
-import { useSearchRefresh } from './useSearchRefresh';
 
 const SELLER_COLUMNS = 4;
 const keyOf = (item: SearchResultItem, index: number) => `${item.id}_${index}`;
@@ -36,7 +36,7 @@ export const SearchScreenExpandedSection = observer(function SearchScreenExpande
     // Sellers come two pages at a time: the second follows after the quiet time.
     if (section.type === BuyingFormatType.SELLER) section.loadNext();
   };
-  const { pull, onControlRefresh } = useSearchRefresh(handleOnRefresh);
+  const { pull, onControlRefresh } = useListRefresh(handleOnRefresh);
 
   if (!section) return null;
   // An empty section says so once its fetch has ended, as the rows do.
@@ -76,29 +76,15 @@ export const SearchScreenExpandedSection = observer(function SearchScreenExpande
           />
         ) : null
       }
-      refreshControl={
-        android ? (
-          <RefreshControl
-            refreshing={pull.refreshing}
-            onRefresh={onControlRefresh}
-            tintColor={SorvelColors.Primary}
-            colors={[SorvelColors.Primary]}
-            progressViewOffset={10}
-          />
-        ) : undefined
-      }
+      refreshControl={platformRefreshControl(pull.refreshing, onControlRefresh)}
     />
   );
 
   if (android) return <View style={styles.fill}>{grid}</View>;
   return (
-    <View testID="searchExpandedSection" style={styles.fill} pointerEvents={pull.refreshing ? 'none' : 'auto'}>
-      <Animated.View style={[styles.pullArea, pull.refreshContainerStyles]} />
-      {pull.refreshing && <CustomLottieAnimation style={styles.loader} />}
-      <View style={styles.fill} {...pull.panResponderRef.current.panHandlers}>
-        {grid}
-      </View>
-    </View>
+    <PullRefreshFrame pull={pull} testID="searchExpandedSection">
+      {grid}
+    </PullRefreshFrame>
   );
 });
 
@@ -108,6 +94,4 @@ const styles = StyleSheet.create({
   sellers: { justifyContent: 'space-between', marginBottom: 12, paddingHorizontal: 12 },
   fewSellers: { justifyContent: 'flex-start', gap: 12, marginBottom: 12, paddingHorizontal: 12 },
   gridAvatar: { width: 79, height: 79, borderRadius: 33 },
-  pullArea: { overflow: 'hidden' },
-  loader: { alignSelf: 'center', marginTop: 20, marginBottom: 25 },
 });

@@ -1,21 +1,24 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { REFRESH_HOLD_MS, usePullToRefresh } from '@/components/hooks/usePullToRefresh';
 import type { TimerId } from '@/platform/clock/Clock';
 import { systemClock } from '@/platform/clock/systemClock';
 
 /**
- * Pull to refresh of a search list: the kit's pull gesture (iOS and the web)
- * and the platform's control (Android) run the same refresh, and both keep
- * the indicator up until a second after it settled.
+ * Pull to refresh of a list: the kit's pull gesture (iOS and the web) and the
+ * platform's control (Android) run the same refresh, and both keep the
+ * indicator up until a second after it settled.
  */
-export function useSearchRefresh(refresh: () => Promise<unknown>) {
-  const pull = usePullToRefresh(refresh);
+export function useListRefresh(
+  refresh: () => Promise<unknown>,
+  notifyParentOfScrollPosition?: (offset: number) => void,
+) {
+  const pull = usePullToRefresh(refresh, notifyParentOfScrollPosition);
   const { setRefreshing } = pull;
   const holdTimer = useRef<TimerId | undefined>(undefined);
   useEffect(() => () => systemClock.clearTimeout(holdTimer.current), []);
 
-  const onControlRefresh = () => {
+  const onControlRefresh = useCallback(() => {
     setRefreshing(true);
     refresh()
       .catch(() => undefined)
@@ -23,7 +26,7 @@ export function useSearchRefresh(refresh: () => Promise<unknown>) {
         systemClock.clearTimeout(holdTimer.current);
         holdTimer.current = systemClock.setTimeout(() => setRefreshing(false), REFRESH_HOLD_MS);
       });
-  };
+  }, [refresh, setRefreshing]);
 
   return { pull, onControlRefresh };
 }
