@@ -30,6 +30,21 @@ describe('a giveaway ending', () => {
     expect(listing.body.status).not.toBe('active');
   });
 
+  it("keeps each entry as a line of the listing's stream, so a listing opened later lists its entrants", async () => {
+    for (const person of ['cleo', 'eve'] as const) {
+      const session = await local.signIn(person);
+      expect((await session.call('POST', '/giveaway-entry', { listingId: 'lst-strap' })).status).toBe(200);
+    }
+    const ava = await local.signIn('ava');
+    const stream = await ava.call<{ auctionMessages: { type: string; userId: string; user?: { userName?: string } }[] }>(
+      'GET',
+      '/bid/listing/lst-strap?page=1&limit=20',
+    );
+    const entries = stream.body.auctionMessages.filter((line) => line.type === 'giveawayEntry');
+    expect(entries.map((line) => line.userId).sort()).toEqual(['usr-cleo', 'usr-eve']);
+    expect(entries.every((line) => !!line.user?.userName)).toBe(true);
+  });
+
   it('makes no second order when announced again', async () => {
     const first = await control<{ orderId: string | null }>('/__test/end-giveaway', { listingId: 'lst-strap' });
     expect(first.orderId).toEqual(expect.any(String));

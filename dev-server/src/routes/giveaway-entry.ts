@@ -1,10 +1,11 @@
+import { AuctionMessageType } from '@/model/AuctionMessageType';
 import { ListingType } from '@/model/ListingType';
 
 import { HttpError, type RouteModule } from '../context';
 import { caller, requireFields } from '../http/request';
 import { isLive } from '../market/bidding';
 import { emitListing, emitUser } from '../market/notify';
-import type { GiveawayEntry } from '../market/records';
+import type { AuctionLine, GiveawayEntry } from '../market/records';
 import { findListing, store } from '../market/store';
 import { nowIso, newId } from '../state';
 
@@ -52,16 +53,18 @@ const giveawayEntry: RouteModule = (app, ctx) => {
       });
       emitUser(ctx, referrerId, 'giveawayEntriesUpdated');
     }
-    emitListing(ctx, listing.id, 'newBid', {
+    // The entry is a line of the listing's stream, so a listing opened later still lists its entrants.
+    const line: AuctionLine = {
       id: entry.id,
-      type: 'giveawayEntry',
+      type: AuctionMessageType.GiveawayEntry,
       listingId: listing.id,
       userId: me.id,
       userName: me.userName,
       avatar: me.avatar,
       date: Date.now(),
-      nextBid: listing.nextBid,
-    });
+    };
+    m.lines.push(line);
+    emitListing(ctx, listing.id, 'newBid', { ...line, nextBid: listing.nextBid });
     emitUser(ctx, me.id, 'giveawayEntriesUpdated');
     return entry;
   });
