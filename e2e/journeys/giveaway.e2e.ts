@@ -141,6 +141,11 @@ describe('a giveaway from both sides', () => {
         await Promise.all(
           [rae, cleo].map((page) => visible(page, 'giveawayWinner').waitFor({ timeout: START_TIMEOUT })),
         );
+        // The draw lists everyone who entered.
+        for (const page of [rae, cleo]) {
+          const names = await visible(page, 'giveawayWinner').getByTestId('giveaway.entrant').allTextContents();
+          expect([...new Set(names)].sort()).toEqual(['cleo', 'rae_ready']);
+        }
         await shot(rae, 'drawing');
         // A network drop while the draw runs: Rae's client reconnects by itself and still hears the winner.
         await dropAndAwaitReconnect(e, 'usr-rae');
@@ -153,6 +158,12 @@ describe('a giveaway from both sides', () => {
           await winner.waitFor();
           expect(await winner.textContent()).toBe('cleo');
         }
+        await visible(cleo, 'giveaway.winner').evaluate(
+          (el) => new Promise<void>((done) => {
+            const check = () => (Number(getComputedStyle(el).opacity) > 0.9 ? done() : setTimeout(check, 100));
+            check();
+          }),
+        );
         await shot(cleo, 'winner');
 
         // The prize waits in the winner's purchases.
