@@ -33,7 +33,7 @@ interface OrderAnswer {
 }
 
 describe('an auction ending', () => {
-  it("charges the highest bidder, makes their order, ends the listing and tells its channel", async () => {
+  it('charges the highest bidder, makes their order, ends the listing and tells its channel', async () => {
     const cleo = await local.signIn('cleo');
     expect((await cleo.call('POST', '/bid', { type: 'bid', listingId: 'lst-rookie', amount: 30 })).body).toEqual({
       accepted: true,
@@ -77,7 +77,9 @@ describe('an auction ending', () => {
     if (declined) await control('/__test/payments/outcome', { outcome: 'fail' });
     const ended = await control('/__test/end-auction', { listingId: 'lst-rookie' });
     const purchases = await winner.call<OrderAnswer[]>('GET', '/order/purchased');
-    expect(purchases.body.find((o) => o.id === ended.body.orderId)).toMatchObject({ status: OrderStatus.PAYMENT_FAILED });
+    expect(purchases.body.find((o) => o.id === ended.body.orderId)).toMatchObject({
+      status: OrderStatus.PAYMENT_FAILED,
+    });
   });
 
   it('ends an auction without bids with no winner and no order', async () => {
