@@ -64,6 +64,7 @@ import supportRequestsControl from './testControl/supportRequests';
 import giveawayEndsControl from './testControl/giveawayEnds';
 import dropSocketsControl from './testControl/dropSockets';
 import auctionEndsControl from './testControl/auctionEnds';
+import orderDeliveriesControl from './testControl/orderDeliveries';
 import surfaceControl from './testControl/surface';
 
 // Every route module of the server, registered in this order. A new module is
@@ -142,4 +143,5 @@ export const testControls: readonly TestControl[] = [
   dropSocketsControl,
   checkoutListingsControl,
   auctionEndsControl,
+  orderDeliveriesControl,
 ];
