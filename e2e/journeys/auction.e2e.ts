@@ -7,9 +7,9 @@ import { type E2E, useE2E } from '../harness';
 import { idTokenOf, signIn } from '../signIn';
 import { until } from '../until';
 
-// Ava sells a clip as an auction ending a few minutes ahead. Pia, a buyer with
-// a phone and an address but no card, finds it on the Auctions page, is led to
-// add her card and bids by swipe; Rae outbids her with a maximum bid. The
+// Ava sells a clip as an auction ending a few minutes ahead. Nora, a buyer with
+// nothing on file yet, finds it on the Auctions page, is led through her phone,
+// address and card, and bids by swipe; Rae outbids her with a maximum bid. The
 // auction ends, everyone watching sees Rae win, and the order runs its course:
 // Ava labels and ships it, Rae tracks it and rates it once delivered.
 
@@ -225,7 +225,7 @@ describe('journey: an auction from the clip to the rating', () => {
   const { e2eTest } = useE2E();
 
   e2eTest(
-    'Ava sells a clip as an auction; Pia gets ready and bids, Rae outbids her, wins, and rates the shipped order',
+    'Ava sells a clip as an auction; Nora gets ready and bids, Rae outbids her, wins, and rates the shipped order',
     async (e) => {
       const { page: ava, server, pageErrors } = e;
       const browser = ava.context().browser();
@@ -234,9 +234,9 @@ describe('journey: an auction from the clip to the rating', () => {
         [0, 1].map(() => browser.newContext({ viewport: { width: 390, height: 844 } })),
       );
       try {
-        const [pia, rae] = await Promise.all(others.map((context) => context.newPage()));
+        const [nora, rae] = await Promise.all(others.map((context) => context.newPage()));
         const otherErrors: Error[] = [];
-        for (const page of [pia, rae]) page.on('pageerror', (error) => otherErrors.push(error));
+        for (const page of [nora, rae]) page.on('pageerror', (error) => otherErrors.push(error));
         // The web share layer hands the new listing's link to the browser's sheet; tracking opens a window.
         await ava.addInitScript(() => {
           Object.defineProperty(navigator, 'share', { configurable: true, value: () => Promise.resolve() });
@@ -252,18 +252,18 @@ describe('journey: an auction from the clip to the rating', () => {
 
         await Promise.all([
           signIn(e, 'ava@sorvel.test'),
-          signIn({ ...e, page: pia }, 'pia@sorvel.test'),
+          signIn({ ...e, page: nora }, 'nora@sorvel.test'),
           signIn({ ...e, page: rae }, 'rae@sorvel.test'),
         ]);
-        // Pia has the Auctions page open before the listing exists.
-        await toAuctions(pia);
+        // Nora has the Auctions page open before the listing exists.
+        await toAuctions(nora);
 
         const listingId = await publishAuction(e, ava);
 
-        // Pia pulls the page to refresh and finds the new card.
-        const card = await pullUntilShown(pia, listingId);
+        // Nora pulls the page to refresh and finds the new card.
+        const card = await pullUntilShown(nora, listingId);
         expect(await card.getByTestId('listingItem.price').textContent()).toBe('$30');
-        await shot(pia, 'buyer-auctions');
+        await shot(nora, 'buyer-auctions');
 
         // Ava watches her listing from the Feed.
         await visible(ava, 'appHeader.left').click();
@@ -271,47 +271,72 @@ describe('journey: an auction from the clip to the rating', () => {
         await toAuctions(ava);
         const avaListing = await openFromAuctions(ava, listingId);
 
-        // Pia's first swipe leads her to add a card; the next one bids.
-        let piaListing = await openFromAuctions(pia, listingId);
-        await swipe(pia, piaListing);
-        await visible(pia, 'buyerInfo.card').waitFor();
-        await pia.waitForFunction(
+        // Nora's first swipe leads her through readiness: phone, address, card; the next one bids.
+        let noraListing = await openFromAuctions(nora, listingId);
+        await swipe(nora, noraListing);
+        await visible(nora, 'buyerInfo.phone').waitFor();
+        await nora.waitForFunction(
           () => document.querySelector('[data-testid="buyerInfo.card"]')?.getAttribute('aria-disabled') !== 'true',
         );
-        await shot(pia, 'buyer-readiness');
-        await visible(pia, 'buyerInfo.card').click();
-        await visible(pia, 'paymentSheet.save').click();
-        await pia.getByTestId('paymentSheet').waitFor({ state: 'detached' });
-        await visible(pia, 'buyerInfo.card.tick').waitFor();
-        await pia.waitForFunction(
+        await shot(nora, 'buyer-readiness');
+        await visible(nora, 'buyerInfo.phone').click();
+        await visible(nora, 'phone.number').fill('2025550143');
+        await visible(nora, 'verifyPhone.continue').click();
+        await visible(nora, 'verifyPhone.verify').waitFor();
+        await nora.getByTestId('codeInput.field').fill('123456', { force: true });
+        await visible(nora, 'verifyPhone.verify').click();
+        await nora.getByText('Phone number has been updated!').waitFor();
+        await nora.getByTestId('verifyPhone.verify').waitFor({ state: 'detached' });
+        await swipe(nora, noraListing);
+        await visible(nora, 'buyerInfo.phone.tick').waitFor();
+        await visible(nora, 'buyerInfo.address').click();
+        await visible(nora, 'addressForm.firstName').fill('Nora');
+        await visible(nora, 'addressForm.lastName').fill('Lind');
+        await visible(nora, 'addressForm.addressLineOne').fill('20 Beacon St');
+        await visible(nora, 'addressForm.city').fill('Boston');
+        await visible(nora, 'addressForm.zipCode').fill('02108');
+        await visible(nora, 'addressForm.state').click();
+        await visible(nora, 'addressForm.state.option.Massachusetts').click();
+        // Picking the state opens the country list by itself (a click on the field would race it).
+        await visible(nora, 'addressForm.country.option.United States').click();
+        await visible(nora, 'addressForm.save').click();
+        await visible(nora, 'buyerInfo.address.tick').waitFor();
+        await nora.waitForFunction(
+          () => document.querySelector('[data-testid="buyerInfo.card"]')?.getAttribute('aria-disabled') !== 'true',
+        );
+        await visible(nora, 'buyerInfo.card').click();
+        await visible(nora, 'paymentSheet.save').click();
+        await nora.getByTestId('paymentSheet').waitFor({ state: 'detached' });
+        await visible(nora, 'buyerInfo.card.tick').waitFor();
+        await nora.waitForFunction(
           () => document.querySelector('[data-testid="buyerInfo.save"]')?.getAttribute('aria-disabled') !== 'true',
         );
-        await visible(pia, 'buyerInfo.save').click();
-        await pia.getByTestId('buyerInfo.save').waitFor({ state: 'detached' });
-        await swipe(pia, piaListing);
-        await reads(currentBid(piaListing), '$30');
+        await visible(nora, 'buyerInfo.save').click();
+        await nora.getByTestId('buyerInfo.save').waitFor({ state: 'detached' });
+        await swipe(nora, noraListing);
+        await reads(currentBid(noraListing), '$30');
 
         // The seller's open listing shows the bid live in its chat.
         expect(
           (
             await until(
               () => chatLines(avaListing),
-              (lines) => lines.includes('pia_ships bids $30'),
+              (lines) => lines.includes('nora_new bids $30'),
             )
           ).at(-1),
-        ).toBe('pia_ships bids $30');
+        ).toBe('nora_new bids $30');
         await shot(ava, 'seller-listing-bid');
 
-        // A reload after bidding starts Pia on the Feed, still signed in.
-        await pia.reload();
-        await pia.getByTestId('homeTab').waitFor({ state: 'visible', timeout: START_TIMEOUT });
-        expect(await pia.getByTestId('auth.toSignIn').count()).toBe(0);
-        await toAuctions(pia);
-        const bidCard = pia.getByTestId('listingsList').getByTestId(`listingItem.${listingId}`);
+        // A reload after bidding starts Nora on the Feed, still signed in.
+        await nora.reload();
+        await nora.getByTestId('homeTab').waitFor({ state: 'visible', timeout: START_TIMEOUT });
+        expect(await nora.getByTestId('auth.toSignIn').count()).toBe(0);
+        await toAuctions(nora);
+        const bidCard = nora.getByTestId('listingsList').getByTestId(`listingItem.${listingId}`);
         await bidCard.waitFor({ state: 'visible' });
         expect(await bidCard.getByTestId('listingItem.bids').textContent()).toBe('🔥1 bids');
-        piaListing = await openFromAuctions(pia, listingId);
-        await reads(currentBid(piaListing), '$30');
+        noraListing = await openFromAuctions(nora, listingId);
+        await reads(currentBid(noraListing), '$30');
 
         // A network drop: Ava's client reconnects by itself before the next bid.
         const clients = async () =>
@@ -336,10 +361,10 @@ describe('journey: an auction from the clip to the rating', () => {
         await reads(raeListing.getByTestId('listing.swipe.maxBidSet'), 'Max bid set $150');
         await reads(currentBid(raeListing), '$31');
 
-        // Pia's open screen follows live; so does Ava's after her reconnection.
-        await reads(currentBid(piaListing), '$31');
-        await piaListing.getByTestId('listing.input.badge').getByText('You are losing').waitFor();
-        await shot(pia, 'buyer-outbid');
+        // Nora's open screen follows live; so does Ava's after her reconnection.
+        await reads(currentBid(noraListing), '$31');
+        await noraListing.getByTestId('listing.input.badge').getByText('You are losing').waitFor();
+        await shot(nora, 'buyer-outbid');
         expect(
           (
             await until(
@@ -353,7 +378,7 @@ describe('journey: an auction from the clip to the rating', () => {
         const ended = await server.control<{ orderId: string | null }>('POST', '/__test/end-auction', { listingId });
         const orderId = ended.orderId;
         if (!orderId) throw new Error('the ended auction made no order');
-        for (const page of [ava, pia, rae]) {
+        for (const page of [ava, nora, rae]) {
           const winner = visible(page, 'auctionWinner');
           await winner.waitFor();
           expect(await winner.getByTestId('auctionWinner.headline').textContent()).toBe('rae_ready Won!');
