@@ -374,7 +374,10 @@ describe('journey: an auction from the clip to the rating', () => {
           ).at(-1),
         ).toBe('rae_ready bids $31');
 
-        // The auction ends: everyone watching sees Rae win at $31.
+        // The end comes forward; the open screens count down to it, and there the auction ends:
+        // everyone watching sees Rae win at $31.
+        await server.control('POST', '/__test/end-auction', { listingId, endsInMs: 4000 });
+        await reads(noraListing.getByTestId('listing.info.timer'), 'Ended');
         const ended = await server.control<{ orderId: string | null }>('POST', '/__test/end-auction', { listingId });
         const orderId = ended.orderId;
         if (!orderId) throw new Error('the ended auction made no order');

@@ -96,9 +96,12 @@ describe('an auction ending', () => {
     expect((await cleo.call<OrderAnswer[]>('GET', '/order/purchased')).body).toHaveLength(before);
   });
 
-  it('only moves the end time when given one', async () => {
+  it('only moves the end time when given one, telling the listing channel', async () => {
+    const watcher = await (await local.signIn('eve')).socket();
+    const heard = nextOn<{ endTime: number }>(watcher, 'listing-lst-holo-listingEndTimeIncremented');
     const moved = await control('/__test/end-auction', { listingId: 'lst-holo', endsInMs: 60_000 });
     expect(Number(moved.body.endTime)).toBeGreaterThan(Date.now() + 50_000);
+    await expect(heard).resolves.toEqual({ endTime: moved.body.endTime });
     const cleo = await local.signIn('cleo');
     const listing = await cleo.call<{ status: string; endTime: number }>('GET', '/listing/lst-holo');
     expect(listing.body).toMatchObject({ status: 'active', endTime: moved.body.endTime });

@@ -18,8 +18,8 @@ const auctionEndsControl: TestControl = (scope, ctx) => {
   // bidder's card is charged for the winning bid and their order made (a
   // declined charge leaves it awaiting payment), the listing reads as ended,
   // and "auctionEnded" goes out on its channel with the winning bid (none and
-  // no order without bids). {listingId, endsInMs} only moves its end time, so
-  // a listing on screen counts down to it.
+  // no order without bids). {listingId, endsInMs} only moves its end time and
+  // tells the channel, as a moved end is told, so open screens count down to it.
   scope.post('/__test/end-auction', async (req) => {
     const body = requireFields(req.body, ['listingId']);
     const m = store(ctx);
@@ -27,6 +27,8 @@ const auctionEndsControl: TestControl = (scope, ctx) => {
     if (listing.listingType !== ListingType.AUCTION) throw new HttpError(400, 'auctions.listingIsNotAuction');
     if (typeof body.endsInMs === 'number') {
       listing.endTime = Date.now() + Math.max(0, body.endsInMs);
+      emitListing(ctx, listing.id, 'listingEndTimeIncremented', { endTime: listing.endTime });
+      emitListing(ctx, listing.id, 'feedListingUpdated', { newEndTime: listing.endTime });
       return { endTime: listing.endTime };
     }
     const winning = topBid(m, listing.id);
