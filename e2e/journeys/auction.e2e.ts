@@ -54,13 +54,6 @@ interface ServerDraft {
   video?: string;
 }
 
-async function waitForText(page: Page, testID: string, text: string) {
-  await page.waitForFunction(
-    (want) => [...document.querySelectorAll(`[data-testid="${want.testID}"]`)].some((n) => n.textContent === want.text),
-    { testID, text },
-  );
-}
-
 /** Waits until the element reads `text` exactly. */
 async function reads(element: Locator, text: string) {
   expect(
@@ -212,7 +205,7 @@ async function publishAuction(e: E2E, ava: Page): Promise<string> {
   ]) {
     await ava.getByTestId(`timePicker.${wheel}.${value}`).click();
   }
-  await waitForText(ava, 'priceDetails.time.time', `${end.hour}:${end.minute}`);
+  await reads(ava.getByTestId('priceDetails.time.time'), `${end.hour}:${end.minute}`);
   await ava.getByTestId('priceDetails.time.confirm').click();
   await shot(ava, 'seller-form');
   await ava.getByTestId('listingForm.publish').click();
@@ -381,6 +374,9 @@ describe('journey: an auction from the clip to the rating', () => {
         const ended = await server.control<{ orderId: string | null }>('POST', '/__test/end-auction', { listingId });
         const orderId = ended.orderId;
         if (!orderId) throw new Error('the ended auction made no order');
+        // Rae's card on file was charged for the winning bid.
+        const raeToken = await idTokenOf(e, 'rae@sorvel.test');
+        expect(await read(e, raeToken, `/order/${orderId}`)).toMatchObject({ price: 31, status: 'PAYMENT_CONFIRMED' });
         for (const page of [ava, nora, rae]) {
           const winner = visible(page, 'auctionWinner');
           await winner.waitFor();
@@ -421,8 +417,7 @@ describe('journey: an auction from the clip to the rating', () => {
         await shot(ava, 'seller-shipped');
 
         // Rae tracks it with the label's tracking number.
-        const token = await idTokenOf(e, 'rae@sorvel.test');
-        const order = await read<{ trackingCode?: string }>(e, token, `/order/${orderId}`);
+        const order = await read<{ trackingCode?: string }>(e, raeToken, `/order/${orderId}`);
         expect(order.trackingCode).toEqual(expect.any(String));
         // Her purchases loaded before the label existed: she pulls them to refresh.
         const reloaded = rae.waitForResponse((r) => r.url().includes('/order/purchased-orders/usr-rae'));
