@@ -63,6 +63,8 @@ import streamLinesControl from './testControl/streamLines';
 import supportRequestsControl from './testControl/supportRequests';
 import giveawayEndsControl from './testControl/giveawayEnds';
 import dropSocketsControl from './testControl/dropSockets';
+import auctionEndsControl from './testControl/auctionEnds';
+import orderDeliveriesControl from './testControl/orderDeliveries';
 import surfaceControl from './testControl/surface';
 
 // Every route module of the server, registered in this order. A new module is
@@ -140,4 +142,6 @@ export const testControls: readonly TestControl[] = [
   giveawayEndsControl,
   dropSocketsControl,
   checkoutListingsControl,
+  auctionEndsControl,
+  orderDeliveriesControl,
 ];

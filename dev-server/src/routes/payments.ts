@@ -60,6 +60,11 @@ function savedCard(m: Market, user: User): PaymentMethod | undefined {
   return user.card ? m.paymentMethods.find((p) => p.id === user.card) : undefined;
 }
 
+/** Charges the buyer's saved card; false when there is none or the charge is declined. */
+export function chargeSavedCard(ctx: ServerContext, m: Market, buyer: User): boolean {
+  return Boolean(savedCard(m, buyer)) && !chargesFail(ctx);
+}
+
 /** A buy-it-now sale: refusals reach the buyer as a "userMessage" event. */
 function buyNow(ctx: ServerContext, m: Market, listing: Listing, buyer: User, amount: number) {
   const refuse = (text: string) => {
