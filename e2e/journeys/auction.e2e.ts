@@ -1,11 +1,11 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
+import { openDrafts, openRecorder, saveClipWithAiAssist } from '../drafting';
 import { type E2E, useE2E } from '../harness';
 import { idTokenOf, signIn } from '../signIn';
 import { until } from '../until';
+
+import { dropAndAwaitReconnect, reloadToFeed, screenshots, START_TIMEOUT, visible } from './steps';
 
 // Ava sells a clip as an auction ending a few minutes ahead. Nora, a buyer with
 // nothing on file yet, finds it on the Auctions page, is led through her phone,
@@ -13,21 +13,10 @@ import { until } from '../until';
 // auction ends, everyone watching sees Rae win, and the order runs its course:
 // Ava labels and ships it, Rae tracks it and rates it once delivered.
 
-const SHOTS = process.env.E2E_SHOTS;
-const REPORTS = path.join(__dirname, '..', 'reports');
-const START_TIMEOUT = 30000;
-const CLIP = path.join(__dirname, '..', '..', 'dev-server', 'clips', 'clip-15s.webm');
 const AUTOFILLED_TITLE = 'Collectible from your video';
 const MINUTE = 60000;
 
-const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
-
-async function shot(page: Page, name: string) {
-  if (!SHOTS) return;
-  fs.mkdirSync(REPORTS, { recursive: true });
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: path.join(REPORTS, `auction-${name}.png`) });
-}
+const shot = screenshots(process.env.E2E_SHOTS, { prefix: 'journey-auction-', settleMs: 500 });
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -154,24 +143,11 @@ async function publishAuction(e: E2E, ava: Page): Promise<string> {
   const token = await idTokenOf(e, 'ava@sorvel.test');
   const before = new Set((await read<{ items: ServerDraft[] }>(e, token, '/draft-listing')).items.map((d) => d.id));
 
-  await ava.getByTestId('tabs.Add').click();
-  await ava.getByTestId('videoRecord').waitFor({ state: 'visible' });
-  for (let step = 0; step < 4; step += 1) await ava.getByTestId('tooltipGuide.button').click();
-  await ava.getByTestId('tooltipGuide.overlay').waitFor({ state: 'detached' });
-  await ava.getByTestId('videoControls.aiAssist').click();
-  const [chooser] = await Promise.all([
-    ava.waitForEvent('filechooser'),
-    ava.getByTestId('videoControls.library').click(),
-  ]);
-  await chooser.setFiles(CLIP);
-  await ava.getByTestId('reviewPager').waitFor({ state: 'visible' });
-  await ava.getByTestId('videoControls.save').click();
+  await openRecorder(ava);
+  await saveClipWithAiAssist(ava);
 
   // The upload and the autofill finish while the drafts screen is open.
-  await ava.getByTestId('videoControls.drafts').click();
-  await ava.getByTestId('drafts.screen').waitFor({ state: 'visible' });
-  for (let step = 0; step < 2; step += 1) await ava.getByTestId('tooltipGuide.button').click();
-  await ava.getByTestId('tooltipGuide.overlay').waitFor({ state: 'detached' });
+  await openDrafts(ava);
   const drafts = await until(
     () => read<{ items: ServerDraft[] }>(e, token, '/draft-listing'),
     ({ items }) => items.some((d) => !before.has(d.id)),
@@ -321,9 +297,7 @@ describe('journey: an auction from the clip to the rating', () => {
         await shot(ava, 'seller-listing-bid');
 
         // A reload after bidding starts Nora on the Feed, still signed in.
-        await nora.reload();
-        await nora.getByTestId('homeTab').waitFor({ state: 'visible', timeout: START_TIMEOUT });
-        expect(await nora.getByTestId('auth.toSignIn').count()).toBe(0);
+        await reloadToFeed(nora);
         await toAuctions(nora);
         const bidCard = nora.getByTestId('listingsList').getByTestId(`listingItem.${listingId}`);
         await bidCard.waitFor({ state: 'visible' });
@@ -332,14 +306,7 @@ describe('journey: an auction from the clip to the rating', () => {
         await reads(currentBid(noraListing), '$30');
 
         // A network drop: Ava's client reconnects by itself before the next bid.
-        const clients = async () =>
-          (await server.control<{ clients: number }>('POST', '/__test/emit', { channel: 'journey-ping' })).clients;
-        const connected = await clients();
-        const { dropped } = await server.control<{ dropped: number }>('POST', '/__test/drop-sockets', {
-          userId: 'usr-ava',
-        });
-        expect(dropped).toBeGreaterThan(0);
-        expect(await until(clients, (n) => n === connected, 20000)).toBe(connected);
+        await dropAndAwaitReconnect(e, 'usr-ava');
 
         // Rae outbids with a maximum bid: the server bids for her just enough.
         await toAuctions(rae);
