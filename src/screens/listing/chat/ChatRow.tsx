@@ -6,6 +6,7 @@ import { useTranslate } from '@/components/hooks/useTranslate';
 import { Text } from '@/components/Text';
 import type { AuctionMessage } from '@/model/AuctionMessage';
 import { AuctionMessageType } from '@/model/AuctionMessageType';
+import { Fonts } from '@/model/Fonts';
 import { SorvelColors } from '@/model/SorvelColors';
 
 export interface ChatRowProps {
@@ -70,7 +71,7 @@ const styles = StyleSheet.create({
   textBlock: { flexShrink: 1 },
   line: {
     color: SorvelColors.White,
-    fontWeight: '700',
+    fontFamily: Fonts.ManropeBold,
     fontSize: 15,
     textShadowColor: SorvelColors.Black60,
     textShadowOffset: { width: 0, height: 1 },

@@ -11,6 +11,7 @@ import type { AuctionMessage } from '@/model/AuctionMessage';
 import { AuctionMessageType } from '@/model/AuctionMessageType';
 import type { Listing } from '@/model/Listing';
 import { ListingType } from '@/model/ListingType';
+import { Fonts } from '@/model/Fonts';
 import { SorvelColors } from '@/model/SorvelColors';
 import { countInputLines } from '@/screens/listing/chat/chatGeometry';
 import { WinningBadge, winningStateOf } from '@/screens/listing/chat/WinningBadge';
@@ -136,8 +137,9 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   pill: { alignItems: 'center', justifyContent: 'center' },
-  inputBubble: Platform.OS === 'android' ? { flexGrow: 1 } : {},
-  text: { color: SorvelColors.White, fontWeight: '700', fontSize: 14 },
+  // Gives way first when the winning badge needs the room.
+  inputBubble: Platform.OS === 'android' ? { flexGrow: 1, flexShrink: 1 } : { flexShrink: 1 },
+  text: { color: SorvelColors.White, fontFamily: Fonts.ManropeBold, fontSize: 14 },
   field: { padding: 0, margin: 0 },
   androidOneLine: { height: 21 },
 });

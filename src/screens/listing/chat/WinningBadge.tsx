@@ -5,6 +5,7 @@ import { lineDrawing } from '@/components/icons/drawing';
 import { Text } from '@/components/Text';
 import type { AuctionMessage } from '@/model/AuctionMessage';
 import { AuctionMessageType } from '@/model/AuctionMessageType';
+import { Fonts } from '@/model/Fonts';
 import { SorvelColors } from '@/model/SorvelColors';
 
 export type WinningState = 'winning' | 'losing' | undefined;
@@ -52,5 +53,5 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     marginLeft: 'auto',
   },
-  text: { color: SorvelColors.White, fontWeight: '700', fontSize: 12 },
+  text: { color: SorvelColors.White, fontFamily: Fonts.ManropeBold, fontSize: 12 },
 });
