@@ -1,4 +1,4 @@
-import { filledDraft, localDate, openDrafts, openRecorder, saveClipWithAiAssist } from './drafting';
+import { filledDraft, fillPackaging, localDate, openDrafts, openRecorder, saveClipWithAiAssist } from './drafting';
 import { type E2E, useE2E } from './harness';
 import { idTokenOf, signIn } from './signIn';
 
@@ -84,12 +84,7 @@ describe('the create-listing form in the browser', () => {
       await page.getByTestId('listingForm.screen').waitFor({ state: 'visible' });
 
       // Weight, sides, an auction ending in two days at the recommended slot.
-      await page.getByTestId('packaging.weight').fill('16');
-      await page.getByTestId('packaging.unit').click();
-      await page.getByTestId('packaging.unit.option.oz').click();
-      await page.getByTestId('packaging.length').fill('8');
-      await page.getByTestId('packaging.width').fill('6');
-      await page.getByTestId('packaging.height').fill('2');
+      await fillPackaging(page);
       await page.getByTestId('priceDetails.type.auction').click();
       await page.getByTestId('priceDetails.price').fill('30');
       const endDate = localDate(Date.now() + 2 * DAY);

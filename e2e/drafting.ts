@@ -73,3 +73,13 @@ export async function openDrafts(page: Page): Promise<void> {
   for (let step = 0; step < 2; step += 1) await page.getByTestId('tooltipGuide.button').click();
   await page.getByTestId('tooltipGuide.overlay').waitFor({ state: 'detached' });
 }
+
+/** The create-listing form's package: 16 oz in an 8 × 6 × 2 box. */
+export async function fillPackaging(page: Page): Promise<void> {
+  await page.getByTestId('packaging.weight').fill('16');
+  await page.getByTestId('packaging.unit').click();
+  await page.getByTestId('packaging.unit.option.oz').click();
+  await page.getByTestId('packaging.length').fill('8');
+  await page.getByTestId('packaging.width').fill('6');
+  await page.getByTestId('packaging.height').fill('2');
+}

@@ -1,6 +1,6 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { openDrafts, openRecorder, saveClipWithAiAssist } from '../drafting';
+import { fillPackaging, openDrafts, openRecorder, saveClipWithAiAssist } from '../drafting';
 import { type E2E, useE2E } from '../harness';
 import { idTokenOf, signIn } from '../signIn';
 import { until } from '../until';
@@ -160,12 +160,7 @@ async function publishAuction(e: E2E, ava: Page): Promise<string> {
 
   await ava.getByTestId(`draftRow.${draft.id}.content`).click();
   await ava.getByTestId('listingForm.screen').waitFor({ state: 'visible' });
-  await ava.getByTestId('packaging.weight').fill('16');
-  await ava.getByTestId('packaging.unit').click();
-  await ava.getByTestId('packaging.unit.option.oz').click();
-  await ava.getByTestId('packaging.length').fill('8');
-  await ava.getByTestId('packaging.width').fill('6');
-  await ava.getByTestId('packaging.height').fill('2');
+  await fillPackaging(ava);
   await ava.getByTestId('priceDetails.type.auction').click();
   await ava.getByTestId('priceDetails.price').fill('30');
   // A custom end must lie ten minutes ahead at least.

@@ -1,6 +1,14 @@
 import type { Page } from 'playwright-core';
 
-import { clearDrafts, filledDraft, localDate, openDrafts, openRecorder, saveClipWithAiAssist } from '../drafting';
+import {
+  clearDrafts,
+  filledDraft,
+  fillPackaging,
+  localDate,
+  openDrafts,
+  openRecorder,
+  saveClipWithAiAssist,
+} from '../drafting';
 import { type E2E, useE2E } from '../harness';
 import { closeRatingSheet, HAS_ORDER_TO_RATE } from '../ratingSheet';
 import { idTokenOf, signIn } from '../signIn';
@@ -85,12 +93,7 @@ describe('a giveaway from both sides', () => {
         const draftId = await draftFromClip(e, token);
         await ava.getByTestId(`draftRow.${draftId}.content`).click();
         await ava.getByTestId('listingForm.screen').waitFor({ state: 'visible' });
-        await ava.getByTestId('packaging.weight').fill('16');
-        await ava.getByTestId('packaging.unit').click();
-        await ava.getByTestId('packaging.unit.option.oz').click();
-        await ava.getByTestId('packaging.length').fill('8');
-        await ava.getByTestId('packaging.width').fill('6');
-        await ava.getByTestId('packaging.height').fill('2');
+        await fillPackaging(ava);
         await ava.getByTestId('priceDetails.type.giveaway').click();
         await ava.getByTestId('priceDetails.giveawayRules').waitFor({ state: 'visible' });
         await ava.getByTestId('priceDetails.date').click();
@@ -159,10 +162,11 @@ describe('a giveaway from both sides', () => {
           expect(await winner.textContent()).toBe('cleo');
         }
         await visible(cleo, 'giveaway.winner').evaluate(
-          (el) => new Promise<void>((done) => {
-            const check = () => (Number(getComputedStyle(el).opacity) > 0.9 ? done() : setTimeout(check, 100));
-            check();
-          }),
+          (el) =>
+            new Promise<void>((done) => {
+              const check = () => (Number(getComputedStyle(el).opacity) > 0.9 ? done() : setTimeout(check, 100));
+              check();
+            }),
         );
         await shot(cleo, 'winner');
 
