@@ -5,7 +5,7 @@ import { type E2E, useE2E } from '../harness';
 import { idTokenOf, signIn } from '../signIn';
 import { until } from '../until';
 
-import { dropAndAwaitReconnect, reloadToFeed, screenshots, START_TIMEOUT, visible } from './steps';
+import { dropAndAwaitReconnect, fillAddressForm, reloadToFeed, screenshots, START_TIMEOUT, visible } from './steps';
 
 // Ava sells a clip as an auction ending a few minutes ahead. Nora, a buyer with
 // nothing on file yet, finds it on the Auctions page, is led through her phone,
@@ -254,15 +254,15 @@ describe('journey: an auction from the clip to the rating', () => {
         await swipe(nora, noraListing);
         await visible(nora, 'buyerInfo.phone.tick').waitFor();
         await visible(nora, 'buyerInfo.address').click();
-        await visible(nora, 'addressForm.firstName').fill('Nora');
-        await visible(nora, 'addressForm.lastName').fill('Lind');
-        await visible(nora, 'addressForm.addressLineOne').fill('20 Beacon St');
-        await visible(nora, 'addressForm.city').fill('Boston');
-        await visible(nora, 'addressForm.zipCode').fill('02108');
-        await visible(nora, 'addressForm.state').click();
-        await visible(nora, 'addressForm.state.option.Massachusetts').click();
-        // Picking the state opens the country list by itself (a click on the field would race it).
-        await visible(nora, 'addressForm.country.option.United States').click();
+        await fillAddressForm(nora, {
+          firstName: 'Nora',
+          lastName: 'Lind',
+          addressLineOne: '20 Beacon St',
+          city: 'Boston',
+          zipCode: '02108',
+          state: 'Massachusetts',
+          country: 'United States',
+        });
         await visible(nora, 'addressForm.save').click();
         await visible(nora, 'buyerInfo.address.tick').waitFor();
         await nora.waitForFunction(
