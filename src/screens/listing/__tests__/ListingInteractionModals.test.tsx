@@ -2,26 +2,18 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Linking } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { MixpanelService } from '@/analytics/MixpanelService';
 import { LocalPaymentSheetHost } from '@/app/LocalPaymentSheetHost';
-import { paymentProvider } from '@/platform/payments/browserPaymentSheet';
 import { ListingInteractionModals } from '@/screens/listing/ListingInteractionModals';
 import { SHEET_HAND_OVER_MS } from '@/screens/listing/sheetHandOver';
 import { PURCHASES_URL } from '@/screens/listing/sheets/UnableToBidBottomSheet';
 import type { RootStore } from '@/stores/RootStore';
 
 import { mountOverlay, overlayStore, showListing } from '@test/listingOverlaysKit';
+import { pointPaymentProviderAt } from '@test/paymentProviderSuite';
 import { setupServerSuite } from '@test/serverSession';
 
 const suite = setupServerSuite();
-const previousProvider = paymentProvider.url;
-beforeAll(() => {
-  paymentProvider.url = `${suite.server.url}/payment-provider/`;
-});
-afterAll(() => {
-  paymentProvider.url = previousProvider;
-  MixpanelService.setInstance(undefined);
-});
+pointPaymentProviderAt(suite);
 afterEach(() => {
   jest.useRealTimers();
   act(() => Toast.hide());

@@ -1,22 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { MixpanelService } from '@/analytics/MixpanelService';
-import { paymentProvider } from '@/platform/payments/browserPaymentSheet';
 import type { RootStore } from '@/stores/RootStore';
 
 import { closeLiveStores, isBusy, isDisabled, mountCheckout, readyBuyerOn, settle, textOf } from '@test/checkoutKit';
+import { pointPaymentProviderAt } from '@test/paymentProviderSuite';
 import { setupServerSuite } from '@test/serverSession';
 
 const suite = setupServerSuite();
-const previousProvider = paymentProvider.url;
-beforeAll(() => {
-  paymentProvider.url = `${suite.server.url}/payment-provider/`;
-});
-afterAll(() => {
-  paymentProvider.url = previousProvider;
-  MixpanelService.setInstance(undefined);
-});
+pointPaymentProviderAt(suite);
 afterEach(async () => {
   closeLiveStores();
   act(() => Toast.hide());

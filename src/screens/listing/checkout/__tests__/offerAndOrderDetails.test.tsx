@@ -1,23 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { MixpanelService } from '@/analytics/MixpanelService';
-import { paymentProvider } from '@/platform/payments/browserPaymentSheet';
 import { isValidOffer } from '@/screens/listing/checkout/MakeOfferModal';
 import { SHEET_HAND_OVER_MS } from '@/screens/listing/sheetHandOver';
 
 import { isDisabled, mountCheckout, readyBuyerOn, settle, textOf } from '@test/checkoutKit';
+import { pointPaymentProviderAt } from '@test/paymentProviderSuite';
 import { setupServerSuite } from '@test/serverSession';
 
 const suite = setupServerSuite();
-const previousProvider = paymentProvider.url;
-beforeAll(() => {
-  paymentProvider.url = `${suite.server.url}/payment-provider/`;
-});
-afterAll(() => {
-  paymentProvider.url = previousProvider;
-  MixpanelService.setInstance(undefined);
-});
+pointPaymentProviderAt(suite);
 afterEach(() => {
   jest.useRealTimers();
   act(() => Toast.hide());
